@@ -1,0 +1,55 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every outside-service option is a build setting: nothing secret or project-specific lives in
+// the source. Unset values stay undefined so the app can tell "not configured" apart.
+const env = (name: string): string | undefined => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+const firebaseOptions = (prefix: string) => ({
+  apiKey: env(`${prefix}_API_KEY`),
+  appId: env(`${prefix}_APP_ID`),
+  messagingSenderId: env(`${prefix}_MESSAGING_SENDER_ID`),
+  projectId: env(`${prefix}_PROJECT_ID`),
+  storageBucket: env(`${prefix}_STORAGE_BUCKET`),
+});
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tavo',
+  slug: 'tavo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: env('TAVO_ANDROID_PACKAGE') ?? 'app.tavo.meditation' },
+  ios: {
+    bundleIdentifier: env('TAVO_IOS_BUNDLE_ID') ?? 'app.tavo.meditation',
+    infoPlist: { UIBackgroundModes: ['audio'] },
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Tavo' },
+  plugins: [
+    ['expo-audio', { enableBackgroundPlayback: true }],
+    'expo-font',
+  ],
+  extra: {
+    serviceProfile: env('TAVO_SERVICE_PROFILE') ?? 'local',
+    // Web has no store build number of its own; native reads the binary's.
+    webBuildNumber: env('TAVO_BUILD_NUMBER') ?? '1',
+    notificationChannelId: env('TAVO_NOTIFICATION_CHANNEL_ID') ?? 'app.tavo.meditation.audio',
+    notificationChannelName: env('TAVO_NOTIFICATION_CHANNEL_NAME') ?? 'Meditation playback',
+    firebase: {
+      android: firebaseOptions('TAVO_FIREBASE_ANDROID'),
+      ios: {
+        ...firebaseOptions('TAVO_FIREBASE_IOS'),
+        iosClientId: env('TAVO_FIREBASE_IOS_CLIENT_ID'),
+        iosBundleId: env('TAVO_FIREBASE_IOS_BUNDLE_ID'),
+      },
+      web: {
+        ...firebaseOptions('TAVO_FIREBASE_WEB'),
+        authDomain: env('TAVO_FIREBASE_WEB_AUTH_DOMAIN'),
+        measurementId: env('TAVO_FIREBASE_WEB_MEASUREMENT_ID'),
+      },
+    },
+  },
+});

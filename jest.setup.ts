@@ -1,0 +1,5 @@
+// Native modules that have no JS implementation under Jest get their library's own mocks here.
+// Our own ports are faked in the tests themselves, never here.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
