@@ -28,10 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: { UIBackgroundModes: ['audio'] },
   },
   web: { bundler: 'metro', output: 'single', name: 'Tavo' },
-  plugins: [
-    ['expo-audio', { enableBackgroundPlayback: true }],
-    'expo-font',
-  ],
+  plugins: [['expo-audio', { enableBackgroundPlayback: true }], 'expo-font'],
   extra: {
     serviceProfile: env('TAVO_SERVICE_PROFILE') ?? 'local',
     // Web has no store build number of its own; native reads the binary's.

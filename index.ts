@@ -1,8 +1,3 @@
-import { AppRegistry } from 'react-native';
-import { Text } from 'react-native';
-import { createElement } from 'react';
+import { start } from '@/app/start';
 
-AppRegistry.registerComponent('main', () => () => createElement(Text, null, 'hello'));
-if (typeof document !== 'undefined') {
-  AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
-}
+start();

@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  analyticsEvents,
+  collectConsole,
+  crashRecords,
+  ONBOARDING_KEY,
+  serveRemoteConfig,
+  wasSeen,
+  watchForTestId,
+} from './support/app';
+
+test('a fresh start shows the splash, then the onboarding; once onboarded a reload shows home', async ({
+  page,
+}, testInfo) => {
+  const lines = collectConsole(page);
+  await watchForTestId(page, 'splash');
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  expect(await wasSeen(page, 'splash')).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('onboarding.png') });
+
+  expect(lines).toContain('IS APP KILLED false; true; bn = 1; MIN = 1; MAX = 2');
+  expect(analyticsEvents(lines, 'on_build_material_app')).toEqual([
+    {
+      is_initialized: true,
+      is_app_killed: false,
+      min_version: 1,
+      max_version: 2,
+      is_app_in_range: true,
+      bn: 1,
+      is_onboarding_completed: false,
+    },
+  ]);
+  expect(crashRecords(lines)).toEqual([]);
+
+  await page.evaluate((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+  expect(page.url()).not.toContain('welcome');
+  await page.screenshot({ path: testInfo.outputPath('home.png') });
+});
+
+for (const [name, values] of [
+  ['the kill switch is on', { is_app_killed: 'true' }],
+  ['the build is outside the allowed range', { kf_min_version: '2', kf_max_version: '9' }],
+] as const) {
+  test(`the update notice is all the app shows when ${name}`, async ({ page }, testInfo) => {
+    await serveRemoteConfig(page, values);
+    const fetched = page.waitForResponse('**/remote-config.json');
+    await page.goto('/');
+    await fetched;
+    // Values activated during a run take effect at the next start.
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).length))
+      .toBeGreaterThan(0);
+    const lines = collectConsole(page);
+    await page.reload();
+
+    await expect(page.getByText('Ooops')).toBeVisible();
+    const message = page.getByText(/Something unexpected happened/);
+    await expect(message).toHaveText(
+      'Something unexpected happened. Check the Play Store for updates.\n\n' +
+        'If this problem persists, please contact Google support.\n\nTamsel.',
+    );
+    await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+    const [event] = analyticsEvents(lines, 'on_build_material_app') as Record<string, unknown>[];
+    expect(event.is_app_killed === true || event.is_app_in_range === false).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('unavailable.png') });
+  });
+}

@@ -1,0 +1,96 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppRoot } from './AppRoot';
+import type { RootServices } from './RootServices';
+
+type Flags = { is_app_killed?: boolean; kf_min_version?: bigint; kf_max_version?: bigint };
+
+function fakeServices(options: { flags?: Flags; onboarded?: boolean; open?: Promise<void> }) {
+  const events: unknown[][] = [];
+  const flags: Flags = {
+    is_app_killed: false,
+    kf_min_version: 1n,
+    kf_max_version: 2n,
+    ...options.flags,
+  };
+  const services: RootServices = {
+    settings: {
+      open: () => options.open ?? Promise.resolve(),
+      isOnboardingCompleted: () => options.onboarded ?? false,
+    },
+    flags: {
+      getBool: (key) => flags[key as 'is_app_killed'] ?? false,
+      getInt: (key) => flags[key as 'kf_min_version'] ?? 0n,
+    },
+    analytics: {
+      logEvent: ((name: string, params: unknown) =>
+        void events.push([name, params])) as RootServices['analytics']['logEvent'],
+    },
+    useFontsLoaded: () => true,
+  };
+  return { services, events };
+}
+
+describe('AppRoot', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each([
+    [{ onboarded: false }, 'onboarding-screen'],
+    [{ onboarded: true }, 'home-screen'],
+  ])('shows the splash first, then the first screen (%p)', async (options, testID) => {
+    const { services } = fakeServices(options);
+    render(<AppRoot buildNumber={1n} services={services} />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+
+  it.each([
+    ['the kill switch is on', { is_app_killed: true }, 2n],
+    ['the build is above the range', {}, 3n],
+    ['the minimum is above the maximum', { kf_min_version: 5n, kf_max_version: 4n }, 4n],
+  ])('shows the update notice when %s', async (_, flags, buildNumber) => {
+    const { services } = fakeServices({ flags, onboarded: true });
+    render(<AppRoot buildNumber={buildNumber} services={services} />);
+    expect(await screen.findByText(/Check the Play Store for updates/)).toBeTruthy();
+    expect(screen.getByText('Ooops')).toBeTruthy();
+  });
+
+  it('writes the debug line on every rebuild and logs the build event once the store is open', async () => {
+    const { services, events } = fakeServices({ onboarded: true });
+    render(<AppRoot buildNumber={2n} services={services} />);
+    await screen.findByTestId('home-screen');
+    const lines = log.mock.calls.map(([line]) => line);
+    expect(lines.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(lines)).toEqual(
+      new Set(['IS APP KILLED false; true; bn = 2; MIN = 1; MAX = 2']),
+    );
+    expect(events.length).toBeGreaterThanOrEqual(1);
+    expect(events.length).toBeLessThan(lines.length);
+    expect(events[0]).toEqual([
+      'on_build_material_app',
+      {
+        is_initialized: true,
+        is_app_killed: false,
+        min_version: 1n,
+        max_version: 2n,
+        is_app_in_range: true,
+        bn: 2n,
+        is_onboarding_completed: true,
+      },
+    ]);
+  });
+
+  it('stays on an empty view without logging the build event when the store never opens', async () => {
+    const { services, events } = fakeServices({ open: new Promise(() => undefined) });
+    render(<AppRoot buildNumber={1n} services={services} />);
+    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('onboarding-screen')).toBeNull();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(events).toEqual([]);
+  });
+});

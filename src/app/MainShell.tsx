@@ -1,0 +1,74 @@
+import type { LinkingOptions, Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
+import type { UnavailablePlatform } from '@/screens/unavailable/UnavailableScreen';
+import { UnavailableScreen } from '@/screens/unavailable/UnavailableScreen';
+import { colors } from '@/ui/colors';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import type { FirstScreen, RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const font = (fontWeight: '400' | '500' | '600' | '700') => ({ fontFamily: 'Raleway', fontWeight });
+
+const theme: Theme = {
+  ...DefaultTheme,
+  fonts: { regular: font('400'), medium: font('500'), bold: font('600'), heavy: font('700') },
+};
+
+// Paths only give the browser a history entry per page, so its back button pops the top
+// route; a reload always starts at the root's choice (the start sequence clears the path).
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: { Home: 'home', Onboarding: 'welcome', Unavailable: 'unavailable' } },
+};
+
+/** Each screen draws inside its own boundary, so one that throws leaves the others usable. */
+function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Guarded(props: P): React.JSX.Element {
+    return (
+      <ErrorBoundary>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
+  return Guarded;
+}
+
+const Home = guarded(HomeScreen);
+const Onboarding = guarded(OnboardingScreen);
+const Unavailable = guarded(UnavailableScreen);
+
+type Props = { readonly firstScreen: FirstScreen; readonly platform: UnavailablePlatform };
+
+/** The app shell once start-up is done: one stack whose root is the chosen first screen. */
+export function MainShell({ firstScreen, platform }: Props): React.JSX.Element {
+  return (
+    <NavigationContainer theme={theme} linking={linking} documentTitle={{ enabled: false }}>
+      <Stack.Navigator
+        initialRouteName={firstScreen}
+        screenOptions={{
+          headerStyle: { backgroundColor: colors.deepPurple },
+          headerTintColor: colors.white,
+          headerTitleStyle: { fontFamily: 'Raleway' },
+          headerBackButtonDisplayMode: 'minimal',
+        }}
+      >
+        <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
+        <Stack.Screen name="Onboarding" component={Onboarding} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="Unavailable"
+          component={Unavailable}
+          initialParams={{ platform }}
+          options={{ title: 'Ooops', headerBackVisible: false }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BrandGradient } from '@/ui/BrandGradient';
+import { colors } from '@/ui/colors';
+import { IndeterminateProgressBar } from '@/ui/IndeterminateProgressBar';
+
+/** Shown from the first frame until the root has finished starting. */
+export function Splash(): React.JSX.Element {
+  return (
+    <View style={styles.screen} testID="splash">
+      <BrandGradient />
+      <View style={styles.column}>
+        <Text style={styles.title}>Tavo</Text>
+        <IndeterminateProgressBar barColor={colors.white} trackColor={colors.violet} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  title: { color: colors.white, fontFamily: 'Pacifico', fontSize: 60 },
+});

@@ -1,0 +1,14 @@
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from './AppRoot';
+
+/** Hands the app root, with its build number, to the UI toolkit. */
+export function runApp(buildNumber: bigint): void {
+  // A reload starts afresh at the root's choice, never at a page restored from the address.
+  if (typeof window !== 'undefined' && window.history && window.location.pathname !== '/') {
+    window.history.replaceState(null, '', '/');
+  }
+  registerRootComponent(function Root() {
+    return <AppRoot buildNumber={buildNumber} />;
+  });
+}
