@@ -1,3 +1,5 @@
+import type { IconCodePoint } from '@/ui/icons';
+
 export type BackgroundSoundKey = 'music' | 'nature' | 'silence' | 'rain' | 'om';
 
 /** One looped sound that can play under a meditation. */
@@ -6,8 +8,8 @@ export type BackgroundSound = {
   readonly label: string;
   /** File name inside "assets/bg/". */
   readonly file: string;
-  /** Code point in the MaterialIcons font; see `iconName` in src/ui/icons.ts. */
-  readonly icon: number;
+  /** Code point in the MaterialIcons font; `iconName` in src/ui/icons.ts gives its glyph. */
+  readonly icon: IconCodePoint;
 };
 
 /** The background sounds in display order. "Off" is a real, silent loop. */

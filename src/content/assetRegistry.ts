@@ -1,9 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles only literal requires. */
 
-// Every built-in audio file and picture, keyed by its path from the project root. Metro turns
-// each require into an asset module number, which expo-audio and <Image> accept on native and
-// web alike.
-const modules: Readonly<Record<string, number>> = Object.freeze({
+/**
+ * What the bundler makes of a required asset: a registered number on native; on web a URL for
+ * audio and a `{ uri, width, height }` record for pictures. expo-audio and <Image> take each
+ * form as it is, so callers pass it on without looking inside.
+ */
+export type AssetModule =
+  number | string | { readonly uri: string; readonly width?: number; readonly height?: number };
+
+// Every built-in audio file and picture, keyed by its path from the project root.
+const modules: Readonly<Record<string, AssetModule>> = Object.freeze({
   'assets/tavo/a-quick-pause.mp3': require('../../assets/tavo/a-quick-pause.mp3'),
   'assets/tavo/being-loved.mp3': require('../../assets/tavo/being-loved.mp3'),
   'assets/tavo/body_posture.mp3': require('../../assets/tavo/body_posture.mp3'),
@@ -46,14 +52,14 @@ export function registeredAssetPaths(): readonly string[] {
 }
 
 /** The bundled asset at `path` ("assets/tavo/intron.mp3", "images/peace.jpeg"). */
-export function assetModule(path: string): number {
+export function assetModule(path: string): AssetModule {
   const found = Object.prototype.hasOwnProperty.call(modules, path) ? modules[path] : undefined;
   if (found === undefined) throw new Error(`Unregistered asset: ${path}`);
   return found;
 }
 
 /** The bundled asset at an "asset:///assets/…" address, as the audio player is given it. */
-export function resolveAssetAddress(address: string): number {
+export function resolveAssetAddress(address: string): AssetModule {
   if (!address.startsWith(addressScheme)) throw new Error(`Not an asset address: ${address}`);
   return assetModule(address.slice(addressScheme.length));
 }
