@@ -1,0 +1,52 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
+import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
+import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+// A custom font comes one weight per family on native, so bold text may name a family of its
+// own instead of having the system fake the weight.
+export const fontFamilies = {
+  text: 'Raleway',
+  textBold: 'Raleway-Bold',
+  /** The product name "Tavo" where it stands as a title. */
+  title: 'Pacifico',
+} as const;
+
+export type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];
+
+/** Every font the app draws with, the icon font included, keyed by family name. */
+export const fontSources: Readonly<Record<string, number | string>> = Object.freeze({
+  [fontFamilies.text]: Raleway_400Regular,
+  [fontFamilies.textBold]: Raleway_700Bold,
+  [fontFamilies.title]: Pacifico_400Regular,
+  ...MaterialIcons.font,
+});
+
+export function textFontFamily(weight: 'regular' | 'bold'): FontFamily {
+  return weight === 'bold' ? fontFamilies.textBold : fontFamilies.text;
+}
+
+/** Loads every bundled font. */
+export function loadFonts(): Promise<void> {
+  return loadAsync(fontSources);
+}
+
+const allLoaded = (): boolean => Object.keys(fontSources).every((family) => isLoaded(family));
+
+/**
+ * True once the fonts have loaded, or failed to: a missing font must not hold the splash
+ * for ever. A failure is left to reject unhandled so the crash hooks record it; the text then
+ * draws in the system face.
+ */
+export function useAppFonts(load: () => Promise<void> = loadFonts): boolean {
+  const [settled, setSettled] = useState(allLoaded);
+  useEffect(() => {
+    if (settled) return;
+    void load().finally(() => setSettled(true));
+    // Loading starts once per mount; a new `load` is not a reason to load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return settled;
+}
