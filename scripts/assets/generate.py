@@ -1,0 +1,70 @@
+#!/usr/bin/env python3
+"""Regenerates every built-in audio file and picture from the sources in this folder.
+
+Usage: python3 scripts/assets/generate.py [silence] [speech] [loops] [images] [--only NAME ...]
+With no group named, builds all of them. Outputs land at their catalogue paths under assets/
+and images/; they are committed, so installing the app needs none of these tools.
+"""
+
+import argparse
+import json
+import os
+import shutil
+import sys
+from concurrent.futures import ProcessPoolExecutor
+
+HERE = os.path.dirname(os.path.abspath(__file__))
+ROOT = os.path.dirname(os.path.dirname(HERE))
+sys.path.insert(0, HERE)
+
+TOOLS = {
+    "silence": ["lame"],
+    "speech": ["festival", "praat", "ffmpeg", "lame"],
+    "loops": ["ffmpeg", "lame"],
+    "images": ["convert"],
+}
+GROUPS = list(TOOLS)
+
+
+def main():
+    parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
+    parser.add_argument("groups", nargs="*", choices=GROUPS + [[]], default=[])
+    parser.add_argument("--only", nargs="+", default=None, help="names within the groups (e.g. intron rain night)")
+    parser.add_argument("--jobs", type=int, default=os.cpu_count() or 4)
+    args = parser.parse_args()
+    groups = args.groups or GROUPS
+
+    missing = sorted({tool for group in groups for tool in TOOLS[group] if shutil.which(tool) is None})
+    if missing:
+        sys.exit(f"missing tools: {', '.join(missing)} (see the Assets section of README.md)")
+
+    with open(os.path.join(HERE, "params.json"), encoding="utf-8") as f:
+        params = json.load(f)
+
+    def wanted(names):
+        return [n for n in names if args.only is None or n in args.only]
+
+    if "silence" in groups and args.only is None:
+        import silence
+
+        silence.build(params["silence"], ROOT)
+    with ProcessPoolExecutor(max_workers=args.jobs) as pool:
+        futures = []
+        if "speech" in groups:
+            import speech
+
+            futures += [pool.submit(speech.build_track, n, params["speech"], ROOT) for n in wanted(speech.track_names())]
+        if "loops" in groups:
+            import loops
+
+            futures += [pool.submit(loops.build_loop, n, params["loops"], ROOT) for n in wanted(loops.LOOPS)]
+        if "images" in groups:
+            import images
+
+            futures += [pool.submit(images.build_image, n, params["images"], ROOT) for n in wanted(images.IMAGES)]
+        for future in futures:
+            print(future.result(), flush=True)
+
+
+if __name__ == "__main__":
+    main()
