@@ -1,0 +1,18 @@
+// Web: the firebase JS SDK is loaded only for the firebase profile, and only once the web
+// options are configured; the local profile has no Firebase app at all.
+import Constants from 'expo-constants';
+
+import { serviceProfile } from '@/platform/serviceProfile';
+
+import type * as FirebaseWeb from './firebase.web';
+import { firebaseOptionsFor } from './firebaseOptions';
+import type { FirebaseAppPort } from './types';
+
+export async function initializeDefaultApp(): Promise<void> {
+  if (serviceProfile() === 'local') return;
+  const options = firebaseOptionsFor('web', Constants.expoConfig?.extra);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  await (require('./firebase.web') as typeof FirebaseWeb).initializeFirebaseApp(options);
+}
+
+export const firebaseApp = { initializeDefaultApp } satisfies FirebaseAppPort;
