@@ -1,0 +1,287 @@
+import type { Unsubscribe } from '@/platform/audioPlayer/types';
+import type {
+  MediaControl,
+  MediaHandler,
+  MediaItem,
+  NowPlayingTarget,
+  PlaybackState,
+  RepeatMode,
+  ShuffleMode,
+} from '@/platform/mediaSession/types';
+
+import {
+  AudioPlayer,
+  type AudioPlayerDeps,
+  effectiveSequence,
+  type LoopMode,
+  type PlaybackEvent,
+  type SequenceState,
+} from './AudioPlayer';
+import {
+  backgroundSoundAddress,
+  backgroundSoundVolume,
+  initialBackgroundVolume,
+  silenceAssetPath,
+} from './backgroundSound';
+import { defaultPlaybackState } from './mediaItem';
+import { createAudioSource, Playlist } from './Playlist';
+import { PublishedValue } from './PublishedValue';
+
+export type PlaybackServiceDeps = AudioPlayerDeps & {
+  readonly random: () => number;
+  readonly log: (line: string) => void;
+};
+
+const control = (icon: string, label: string, action: MediaControl['action']): MediaControl =>
+  Object.freeze({ icon, label, action });
+
+const previousControl = control('drawable/media_skip_previous', 'Previous', 'skipToPrevious');
+const pauseControl = control('drawable/media_pause', 'Pause', 'pause');
+const playControl = control('drawable/media_play', 'Play', 'play');
+const stopControl = control('drawable/media_stop', 'Stop', 'stop');
+const nextControl = control('drawable/media_skip_next', 'Next', 'skipToNext');
+const systemActions: PlaybackState['systemActions'] = new Set(['seek']);
+// Previous, play/pause and next in the compact notification.
+const compactActionIndices: readonly number[] = Object.freeze([0, 1, 3]);
+
+const repeatModes: Readonly<Record<LoopMode, RepeatMode>> = { off: 'none', one: 'one', all: 'all' };
+const loopModes: Readonly<Record<RepeatMode, LoopMode>> = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/**
+ * The app's one audio engine, registered with the system's media service. It owns the
+ * meditation player and the looped background player and publishes what the notification
+ * and the player screen show; only the meditation player feeds those values.
+ */
+export class PlaybackService implements MediaHandler {
+  player: AudioPlayer;
+  backgroundPlayer: AudioPlayer;
+  playlist: Playlist;
+  readonly publishedState: PublishedValue<PlaybackState>;
+  readonly queue = new PublishedValue<readonly MediaItem[]>(Object.freeze([]));
+  readonly mediaItem = new PublishedValue<MediaItem | null>(null);
+  private feeds: Unsubscribe[] = [];
+
+  constructor(private readonly deps: PlaybackServiceDeps) {
+    // Replaced by the first reset before anything plays.
+    this.player = new AudioPlayer(deps);
+    this.backgroundPlayer = new AudioPlayer(deps);
+    this.playlist = new Playlist([], deps.random);
+    this.publishedState = new PublishedValue(defaultPlaybackState(deps.clock.now()));
+  }
+
+  /**
+   * New players and an empty playlist for a player screen that opens. Loading starts and is
+   * not waited for. The published values keep the last meditation's until the new feeds speak.
+   */
+  async reset(): Promise<void> {
+    for (const unsubscribe of this.feeds) unsubscribe();
+    this.player = new AudioPlayer(this.deps);
+    this.backgroundPlayer = new AudioPlayer(this.deps);
+    this.playlist = new Playlist([], this.deps.random);
+    void this.initialLoad(this.player, this.backgroundPlayer, this.playlist);
+    const player = this.player;
+    this.feeds = [
+      player.playbackEvents.subscribe((event) => this.onPlaybackEvent(player, event)),
+      player.durations.subscribe((duration) => this.onDuration(player, duration)),
+      player.currentIndexes.subscribe((index) => this.onCurrentIndex(player, index)),
+      player.sequenceStates.subscribe((state) => this.onSequenceState(state)),
+    ];
+  }
+
+  async play(): Promise<void> {
+    this.deps.log(`play() called, size = ${this.playlist.length}`);
+    this.detach(this.player.play());
+    this.detach(this.backgroundPlayer.play());
+  }
+
+  async pause(): Promise<void> {
+    await this.player.pause();
+    await this.backgroundPlayer.pause();
+  }
+
+  async stop(): Promise<void> {
+    this.deps.log('AH STOP CALLED()');
+    this.detach(this.player.stop());
+    this.deps.log('AH STOP 1');
+    this.detach(this.backgroundPlayer.stop());
+    this.deps.log('AH STOP 2');
+    await this.baseStop();
+  }
+
+  /** Moves the meditation track only; the background sound runs on. */
+  async seek(position: number): Promise<void> {
+    await this.player.seek(position);
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.player.seekToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.player.seekToPrevious();
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
+    const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    if (target !== undefined) await this.player.seek(0, target);
+  }
+
+  async addQueueItem(item: MediaItem): Promise<void> {
+    await this.addQueueItemList([item]);
+  }
+
+  async addQueueItemList(items: readonly MediaItem[]): Promise<void> {
+    // Synchronous on purpose: the player's sequence feed, which replaces the queue, must be
+    // delivered after the list published here.
+    this.playlist.addAll(items.map(createAudioSource));
+    this.queue.set(Object.freeze([...this.queue.value, ...items]));
+  }
+
+  async removeQueueItemAt(index: number): Promise<void> {
+    const queue = this.queue.value;
+    if (!Number.isInteger(index) || index < 0 || index >= queue.length) return;
+    this.playlist.removeAt(index);
+    this.queue.set(Object.freeze(queue.filter((_, at) => at !== index)));
+  }
+
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
+    await this.player.setLoopMode(loopModes[mode]);
+  }
+
+  async setShuffleMode(mode: ShuffleMode): Promise<void> {
+    if (mode === 'none') {
+      await this.player.setShuffleModeEnabled(false);
+      return;
+    }
+    await this.player.shuffle();
+    await this.player.setShuffleModeEnabled(true);
+  }
+
+  /** "dispose" releases both players, then lets the notification go; other names do nothing. */
+  async customAction(name: string, _extras?: Readonly<Record<string, unknown>>): Promise<void> {
+    if (name !== 'dispose') return;
+    await this.player.release();
+    await this.backgroundPlayer.release();
+    this.detach(this.baseStop());
+  }
+
+  /** Switches the loop under the meditation; returns without waiting for the load. */
+  async setBackgroundSound(assetPath: string): Promise<void> {
+    this.detach(this.backgroundPlayer.setVolume(backgroundSoundVolume(assetPath)));
+    this.detach(
+      this.backgroundPlayer.setAudioSource({
+        address: backgroundSoundAddress(assetPath),
+        tag: null,
+      }),
+    );
+  }
+
+  nowPlayingTarget(): NowPlayingTarget {
+    return this.player;
+  }
+
+  toString(): string {
+    return 'PlaybackService';
+  }
+
+  private async initialLoad(
+    player: AudioPlayer,
+    backgroundPlayer: AudioPlayer,
+    playlist: Playlist,
+  ): Promise<void> {
+    try {
+      await player.setAudioSource(playlist);
+      await backgroundPlayer.setAudioSource({
+        address: backgroundSoundAddress(silenceAssetPath),
+        tag: null,
+      });
+      await backgroundPlayer.setLoopMode('all');
+      await player.setVolume(1);
+      await backgroundPlayer.setVolume(initialBackgroundVolume);
+    } catch (error) {
+      this.deps.log(`Error: ${errorText(error)}`);
+    }
+  }
+
+  /** Publishes `idle` so the system drops the notification, and waits until it is delivered. */
+  private async baseStop(): Promise<void> {
+    this.publishedState.set(
+      Object.freeze({ ...this.publishedState.value, processingState: 'idle' }),
+    );
+    await this.publishedState.firstWhere((state) => state.processingState === 'idle');
+  }
+
+  private onPlaybackEvent(player: AudioPlayer, event: PlaybackEvent): void {
+    const playing = player.playing;
+    this.publishedState.set(
+      Object.freeze({
+        ...this.publishedState.value,
+        controls: Object.freeze([
+          previousControl,
+          playing ? pauseControl : playControl,
+          stopControl,
+          nextControl,
+        ]),
+        systemActions,
+        androidCompactActionIndices: compactActionIndices,
+        processingState: player.processingState,
+        repeatMode: repeatModes[player.loopMode],
+        shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
+        playing,
+        updatePosition: player.position,
+        bufferedPosition: player.bufferedPosition ?? 0,
+        speed: player.speed,
+        updateTime: this.deps.clock.now(),
+        queueIndex: event.currentIndex,
+      }),
+    );
+  }
+
+  private onDuration(player: AudioPlayer, duration: number | null): void {
+    const queue = this.queue.value;
+    const at = this.queuePosition(player, player.currentIndex, queue);
+    if (at === null) return;
+    const item: MediaItem = Object.freeze({ ...queue[at], duration });
+    this.queue.set(Object.freeze(queue.map((other, index) => (index === at ? item : other))));
+    this.mediaItem.set(item);
+  }
+
+  private onCurrentIndex(player: AudioPlayer, index: number | null): void {
+    const queue = this.queue.value;
+    const at = this.queuePosition(player, index, queue);
+    if (at !== null) this.mediaItem.set(queue[at]);
+  }
+
+  private onSequenceState(state: SequenceState | null): void {
+    if (state === null) return;
+    const sequence = effectiveSequence(state);
+    if (sequence.length === 0) return;
+    const items = sequence.flatMap((source) => (source.tag === null ? [] : [source.tag]));
+    this.queue.set(Object.freeze(items));
+  }
+
+  // The queue is in play order, so with shuffle on a playlist index is looked up in the
+  // shuffle order to find its place there.
+  private queuePosition(
+    player: AudioPlayer,
+    index: number | null,
+    queue: readonly MediaItem[],
+  ): number | null {
+    if (index === null || queue.length === 0) return null;
+    const at = player.shuffleModeEnabled ? player.shuffleIndices.indexOf(index) : index;
+    return at >= 0 && at < queue.length ? at : null;
+  }
+
+  private detach(work: Promise<unknown>): void {
+    work.catch(this.deps.uncaught);
+  }
+}

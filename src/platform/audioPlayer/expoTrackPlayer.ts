@@ -1,0 +1,180 @@
+// The track player over expo-audio, shared by the web and native entries of this port.
+import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
+
+import { resolveAssetAddress } from '@/content/assetRegistry';
+
+import type { ExternalCommand, TrackPlayer, TrackStatus } from './types';
+
+type Options = {
+  /** Native only: the web build drives navigator.mediaSession itself. */
+  readonly lockScreen: boolean;
+};
+
+type PendingLoad = {
+  readonly resolve: () => void;
+  readonly reject: (error: Error) => void;
+};
+
+const microseconds = (seconds: number): number => Math.round(seconds * 1_000_000);
+
+export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
+  const player: AudioPlayer = createAudioPlayer(null, { updateInterval: 500 });
+  const statusListeners = new Set<(status: TrackStatus) => void>();
+  const commandListeners = new Set<(command: ExternalCommand) => void>();
+  let released = false;
+  let loaded = false;
+  let ended = false;
+  let error: string | null = null;
+  let pending: PendingLoad | null = null;
+  let wantPlaying = false;
+  let volume = 1;
+  let looping = false;
+  let onLockScreen = false;
+  // What the platform last reported, to tell its own plays and pauses from ours.
+  let reportedPlaying = false;
+
+  const applySettings = (): void => {
+    // A web source change makes a new media element, which starts at full volume, unlooped.
+    player.volume = volume;
+    player.loop = looping;
+  };
+
+  const status = (): TrackStatus => ({
+    loaded,
+    playing: !released && player.playing,
+    buffering: !released && player.isBuffering,
+    ended,
+    positionUs: released ? 0 : microseconds(player.currentTime),
+    durationUs: !released && player.duration > 0 ? microseconds(player.duration) : null,
+    error,
+  });
+
+  const noticeExternal = (next: AudioStatus): void => {
+    if (next.playing === reportedPlaying) return;
+    reportedPlaying = next.playing;
+    if (!lockScreen || !loaded) return;
+    let command: ExternalCommand | null = null;
+    if (next.playing && !wantPlaying) command = 'play';
+    else if (!next.playing && wantPlaying && !next.didJustFinish && !next.isBuffering) {
+      command = 'pause';
+    }
+    if (command === null) return;
+    wantPlaying = command === 'play';
+    for (const listener of [...commandListeners]) listener(command);
+  };
+
+  const subscription = player.addListener('playbackStatusUpdate', (next: AudioStatus) => {
+    if (released) return;
+    if (next.didJustFinish) {
+      ended = true;
+      wantPlaying = false;
+    }
+    if (pending !== null) {
+      const settle = pending;
+      if (next.error !== null) {
+        pending = null;
+        error = next.error;
+        settle.reject(new Error(next.error));
+      } else if (next.isLoaded && player.isLoaded) {
+        pending = null;
+        loaded = true;
+        applySettings();
+        if (wantPlaying) player.play();
+        settle.resolve();
+      }
+    } else if (next.error !== null) {
+      error = next.error;
+    }
+    noticeExternal(next);
+    const current = status();
+    for (const listener of [...statusListeners]) listener(current);
+  });
+
+  return {
+    load(address) {
+      if (released) return Promise.resolve();
+      let source;
+      try {
+        source = resolveAssetAddress(address);
+      } catch (cause) {
+        return Promise.reject(cause instanceof Error ? cause : new Error(String(cause)));
+      }
+      pending?.resolve();
+      pending = null;
+      loaded = false;
+      ended = false;
+      error = null;
+      // Paused first so the library does not resume the new source before we ask.
+      player.pause();
+      player.replace(source);
+      applySettings();
+      return new Promise<void>((resolve, reject) => {
+        pending = { resolve, reject };
+      });
+    },
+    play() {
+      if (released) return;
+      wantPlaying = true;
+      if (ended) {
+        ended = false;
+        void player.seekTo(0);
+      }
+      if (loaded) player.play();
+    },
+    pause() {
+      if (released) return;
+      wantPlaying = false;
+      player.pause();
+    },
+    async seekTo(positionUs) {
+      if (released) return;
+      ended = false;
+      await player.seekTo(positionUs / 1_000_000);
+    },
+    setVolume(next) {
+      volume = next;
+      if (!released) player.volume = next;
+    },
+    setLooping(next) {
+      looping = next;
+      if (!released) player.loop = next;
+    },
+    status,
+    onStatus(listener) {
+      statusListeners.add(listener);
+      return () => statusListeners.delete(listener);
+    },
+    showNowPlaying(info) {
+      if (released || !lockScreen) return;
+      if (info === null) {
+        if (onLockScreen) player.clearLockScreenControls();
+        onLockScreen = false;
+      } else if (onLockScreen) {
+        player.updateLockScreenMetadata({ title: info.title });
+      } else {
+        // Next and previous are not offered there; seek buttons would be mistaken for them.
+        player.setActiveForLockScreen(
+          true,
+          { title: info.title },
+          { showSeekForward: false, showSeekBackward: false },
+        );
+        onLockScreen = true;
+      }
+    },
+    onExternalCommand(listener) {
+      commandListeners.add(listener);
+      return () => commandListeners.delete(listener);
+    },
+    release() {
+      if (released) return;
+      released = true;
+      pending?.resolve();
+      pending = null;
+      statusListeners.clear();
+      commandListeners.clear();
+      subscription.remove();
+      if (onLockScreen) player.clearLockScreenControls();
+      player.remove();
+    },
+  };
+}

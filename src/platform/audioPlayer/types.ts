@@ -1,0 +1,57 @@
+/** Ends a subscription. Calling it twice is harmless. */
+export type Unsubscribe = () => void;
+
+/** What a track player reports about its one source. Positions are whole microseconds. */
+export type TrackStatus = {
+  /** The source is loaded and can play. */
+  readonly loaded: boolean;
+  /** The platform player is producing sound (false while it waits for data or has ended). */
+  readonly playing: boolean;
+  readonly buffering: boolean;
+  /** The source played to its end and has not been moved since. */
+  readonly ended: boolean;
+  readonly positionUs: number;
+  /** Null until the length of the source is known. */
+  readonly durationUs: number | null;
+  /** The platform's text for a failed load or playback, or null. */
+  readonly error: string | null;
+};
+
+/** Shown by the system's lock screen and media notification for the player that owns it. */
+export type NowPlayingInfo = {
+  readonly title: string;
+};
+
+/** A play or pause the system performed on a player by itself (lock screen, audio focus). */
+export type ExternalCommand = 'play' | 'pause';
+
+/**
+ * One platform player holding one source at a time, addressed "asset:///assets/…". Every call
+ * after `release` does nothing.
+ */
+export type TrackPlayer = {
+  /**
+   * Replaces the source. Resolves once it can play; rejects with the platform's error when it
+   * cannot be loaded. A load replaced by a later one resolves without waiting.
+   */
+  load(address: string): Promise<void>;
+  /** Starts sound; asked before the source has loaded, it starts once it has. */
+  play(): void;
+  pause(): void;
+  seekTo(positionUs: number): Promise<void>;
+  /** 0.0 to 1.0; kept across loads. */
+  setVolume(volume: number): void;
+  /** Repeats the source endlessly without a gap; kept across loads. */
+  setLooping(looping: boolean): void;
+  status(): TrackStatus;
+  onStatus(listener: (status: TrackStatus) => void): Unsubscribe;
+  /** Puts this player on the lock screen with `info`, or takes it off with null. */
+  showNowPlaying(info: NowPlayingInfo | null): void;
+  /** Plays and pauses that the system made on this player without being asked. */
+  onExternalCommand(listener: (command: ExternalCommand) => void): Unsubscribe;
+  release(): void;
+};
+
+export type AudioPlayerPort = {
+  createTrackPlayer(): TrackPlayer;
+};
