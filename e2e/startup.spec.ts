@@ -21,8 +21,12 @@ test('a fresh start shows the splash, then the onboarding; once onboarded a relo
   await page.screenshot({ path: testInfo.outputPath('onboarding.png') });
 
   expect(lines).toContain('IS APP KILLED false; true; bn = 1; MIN = 1; MAX = 2');
-  expect(analyticsEvents(lines, 'on_build_material_app')).toEqual([
-    {
+  // One event per rebuild after the store has opened: once or twice in a normal start.
+  const events = analyticsEvents(lines, 'on_build_material_app');
+  expect(events.length).toBeGreaterThanOrEqual(1);
+  expect(events.length).toBeLessThanOrEqual(2);
+  for (const event of events) {
+    expect(event).toEqual({
       is_initialized: true,
       is_app_killed: false,
       min_version: 1,
@@ -30,8 +34,12 @@ test('a fresh start shows the splash, then the onboarding; once onboarded a relo
       is_app_in_range: true,
       bn: 1,
       is_onboarding_completed: false,
-    },
-  ]);
+    });
+  }
+  const lineOrder = lines.filter(
+    (line) => line.startsWith('IS APP KILLED') || line.startsWith('[analytics] on_build'),
+  );
+  expect(lineOrder[0]).toMatch(/^IS APP KILLED/);
   expect(crashRecords(lines)).toEqual([]);
 
   await page.evaluate((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);

@@ -8,12 +8,12 @@ import { fileURLToPath } from 'node:url';
 import handler from 'serve-handler';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+const dist = process.env.E2E_DIST ?? join(root, 'dist');
 const args = process.argv.slice(2);
 const port = Number(process.env.PORT ?? args[args.indexOf('--port') + 1] ?? 8081) || 8081;
 
 if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

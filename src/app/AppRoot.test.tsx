@@ -26,7 +26,7 @@ function fakeServices(options: { flags?: Flags; onboarded?: boolean; open?: Prom
       logEvent: ((name: string, params: unknown) =>
         void events.push([name, params])) as RootServices['analytics']['logEvent'],
     },
-    useFontsLoaded: () => true,
+    loadFonts: () => Promise.resolve(),
   };
   return { services, events };
 }
@@ -55,8 +55,9 @@ describe('AppRoot', () => {
   ])('shows the update notice when %s', async (_, flags, buildNumber) => {
     const { services } = fakeServices({ flags, onboarded: true });
     render(<AppRoot buildNumber={buildNumber} services={services} />);
-    expect(await screen.findByText(/Check the Play Store for updates/)).toBeTruthy();
-    expect(screen.getByText('Ooops')).toBeTruthy();
+    // Unit tests run as iOS.
+    expect(await screen.findByText(/Check the App Store for updates/)).toBeTruthy();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 
   it('writes the debug line on every rebuild and logs the build event once the store is open', async () => {

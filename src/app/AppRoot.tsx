@@ -20,19 +20,14 @@ const platform: UnavailablePlatform = Platform.OS === 'ios' ? 'ios' : 'android';
 export function AppRoot({ buildNumber, services = defaultRootServices }: Props): React.JSX.Element {
   const [showSplash, setShowSplash] = useState(true);
   const [isInitialized, setIsInitialized] = useState(false);
-  const fontsLoaded = services.useFontsLoaded();
 
   useEffect(() => {
     // A failed open leaves the empty view; its rejection reaches the crash hook.
     void services.settings.open().then(() => setIsInitialized(true));
+    // The start-up routine: the splash stays at least one frame, and until the fonts settle.
+    // A font that fails to load is recorded by the crash hook and the text uses the system face.
+    void services.loadFonts().finally(() => requestAnimationFrame(() => setShowSplash(false)));
   }, [services]);
-
-  useEffect(() => {
-    if (!fontsLoaded) return undefined;
-    // After the first frame at the earliest, so the splash is always drawn once.
-    const frame = requestAnimationFrame(() => setShowSplash(false));
-    return () => cancelAnimationFrame(frame);
-  }, [fontsLoaded]);
 
   const flags = {
     killSwitch: services.flags.getBool('is_app_killed'),
@@ -41,7 +36,7 @@ export function AppRoot({ buildNumber, services = defaultRootServices }: Props):
   };
   const inRange = isInRange(buildNumber, flags);
 
-  // Once per rebuild, with the values this build used.
+  // Once per rebuild (a change of either state field), with the values this build used.
   useEffect(() => {
     console.log(rootDebugLine(buildNumber, flags, inRange));
     if (isInitialized) {
