@@ -78,3 +78,60 @@ for (const [name, values] of [
     await page.screenshot({ path: testInfo.outputPath('unavailable.png') });
   });
 }
+
+test('a failed remote fetch is one fatal record and the defaults decide the first screen', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await page.route('**/remote-config.json', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await expect.poll(() => crashRecords(lines).length).toBe(1);
+  expect(crashRecords(lines)[0]).toMatch(/^\[crash\] fatal \{"error":/);
+  expect(lines).toContain('IS APP KILLED false; true; bn = 1; MIN = 1; MAX = 2');
+});
+
+test('a fetch that lands after the first screen does not change it', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/remote-config.json', async (route) => {
+    await held;
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ is_app_killed: 'true' }),
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  const landed = page.waitForResponse('**/remote-config.json');
+  release();
+  await landed;
+  // Give a late rebuild every chance to show itself before looking again.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await expect(page.getByText('Ooops')).toHaveCount(0);
+});
+
+test('a settings store that cannot open leaves an empty view after the splash and one fatal record', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await page.addInitScript((key) => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, name: string) {
+      if (name === key) throw new Error('storage unavailable');
+      return getItem.call(this, name);
+    };
+  }, ONBOARDING_KEY);
+  await watchForTestId(page, 'splash');
+  await page.goto('/');
+  await expect.poll(() => crashRecords(lines).length).toBeGreaterThanOrEqual(1);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  expect(await wasSeen(page, 'splash')).toBe(true);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  expect(crashRecords(lines)).toHaveLength(1);
+  expect(crashRecords(lines)[0]).toContain('storage unavailable');
+  expect(lines.filter((line) => line.startsWith('[analytics] on_build_material_app'))).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './AppRoot';
+import { ErrorBoundary } from './ErrorBoundary';
 
 /** Hands the app root, with its build number, to the UI toolkit. */
 export function runApp(buildNumber: bigint): void {
@@ -9,6 +10,10 @@ export function runApp(buildNumber: bigint): void {
     window.history.replaceState(null, '', '/');
   }
   registerRootComponent(function Root() {
-    return <AppRoot buildNumber={buildNumber} />;
+    return (
+      <ErrorBoundary>
+        <AppRoot buildNumber={buildNumber} />
+      </ErrorBoundary>
+    );
   });
 }
