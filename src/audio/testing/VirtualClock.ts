@@ -58,6 +58,17 @@ export class VirtualClock implements Clock {
     await settle();
   }
 
+  /** Moves time on in small steps until `work` has settled, as real time would. */
+  async run<T>(work: Promise<T>, stepMs = 10): Promise<T> {
+    let settled = false;
+    const done = (): void => {
+      settled = true;
+    };
+    work.then(done, done);
+    for (let turns = 0; !settled && turns < 10_000; turns += 1) await this.advance(stepMs);
+    return work;
+  }
+
   private add(ms: number, period: number | null, run: () => void): () => void {
     const timer: Timer = { id: this.nextId++, at: this.time + Math.max(ms, 0), period, run };
     this.timers.push(timer);
