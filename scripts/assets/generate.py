@@ -31,7 +31,9 @@ def main():
     parser.add_argument("groups", nargs="*", choices=GROUPS + [[]], default=[])
     parser.add_argument("--only", nargs="+", default=None, help="names within the groups (e.g. intron rain night)")
     parser.add_argument("--jobs", type=int, default=os.cpu_count() or 4)
+    parser.add_argument("--out", default=ROOT, help="project root to write into (default: this one)")
     args = parser.parse_args()
+    out = os.path.abspath(args.out)
     groups = args.groups or GROUPS
 
     missing = sorted({tool for group in groups for tool in TOOLS[group] if shutil.which(tool) is None})
@@ -47,21 +49,21 @@ def main():
     if "silence" in groups and args.only is None:
         import silence
 
-        silence.build(params["silence"], ROOT)
+        silence.build(params["silence"], out)
     with ProcessPoolExecutor(max_workers=args.jobs) as pool:
         futures = []
         if "speech" in groups:
             import speech
 
-            futures += [pool.submit(speech.build_track, n, params["speech"], ROOT) for n in wanted(speech.track_names())]
+            futures += [pool.submit(speech.build_track, n, params["speech"], out) for n in wanted(speech.track_names())]
         if "loops" in groups:
             import loops
 
-            futures += [pool.submit(loops.build_loop, n, params["loops"], ROOT) for n in wanted(loops.LOOPS)]
+            futures += [pool.submit(loops.build_loop, n, params["loops"], out) for n in wanted(loops.LOOPS)]
         if "images" in groups:
             import images
 
-            futures += [pool.submit(images.build_image, n, params["images"], ROOT) for n in wanted(images.IMAGES)]
+            futures += [pool.submit(images.build_image, n, params["images"], out) for n in wanted(images.IMAGES)]
         for future in futures:
             print(future.result(), flush=True)
 

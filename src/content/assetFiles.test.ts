@@ -1,0 +1,233 @@
+// Checks the committed files themselves: the registry says which ones the app expects, these
+// tests say that each one is there, decodes and is fit for its use.
+import { readFileSync, statSync } from 'fs';
+import { dirname, join } from 'path';
+
+import { registeredAssetPaths } from './assetRegistry';
+import { backgroundSoundPath, backgroundSounds, unguidedMeditationTimeOptions } from './catalogue';
+
+type Decoded = { channelData: Float32Array[]; samplesDecoded: number; sampleRate: number };
+type MpegDecoder = {
+  ready: Promise<void>;
+  decode: (data: Uint8Array) => Decoded;
+  reset: () => Promise<void>;
+  free: () => void;
+};
+
+// The package's bundled build loads under Jest's CommonJS; its ES entry does not.
+const decoderBuild = join(dirname(require.resolve('mpg123-decoder')), 'dist/mpg123-decoder.min.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { MPEGDecoder } = require(decoderBuild) as {
+  MPEGDecoder: new (options: { enableGapless: boolean }) => MpegDecoder;
+};
+
+const root = join(__dirname, '..', '..');
+const read = (path: string): Buffer => readFileSync(join(root, path));
+
+type Audio = {
+  seconds: number;
+  peak: number;
+  /** First and last 50 ms of the first channel, kept for the loops only. */
+  head?: Float32Array;
+  tail?: Float32Array;
+  /** Largest step between neighbouring samples inside the file, first channel. */
+  innerSteps?: Float32Array;
+};
+
+const audioPaths = registeredAssetPaths().filter((p) => p.endsWith('.mp3'));
+const guidedPaths = audioPaths.filter((p) => p.startsWith('assets/tavo/'));
+const silentPaths = [
+  ...unguidedMeditationTimeOptions.map((o) => `assets/${o.silenceTrack}`),
+  backgroundSoundPath(backgroundSounds.find((s) => s.key === 'silence')!),
+];
+const loopPaths = backgroundSounds.map(backgroundSoundPath).filter((p) => !silentPaths.includes(p));
+
+const audio = new Map<string, Audio>();
+
+// Hot loops stay free of Math calls: under the test environment each call is slow enough to
+// turn a second of work into a minute.
+function peakOf(samples: Float32Array): number {
+  let peak = 0;
+  for (let i = 0; i < samples.length; i++) {
+    const size = samples[i] < 0 ? -samples[i] : samples[i];
+    if (size > peak) peak = size;
+  }
+  return peak;
+}
+
+function stepsOf(samples: Float32Array): Float32Array {
+  const steps = new Float32Array(samples.length - 1);
+  for (let i = 1; i < samples.length; i++) {
+    const step = samples[i] - samples[i - 1];
+    steps[i - 1] = step < 0 ? -step : step;
+  }
+  return steps;
+}
+
+async function decodeAll(): Promise<void> {
+  const decoder = new MPEGDecoder({ enableGapless: true });
+  await decoder.ready;
+  try {
+    for (const path of audioPaths) {
+      const bytes = read(path);
+      const keep = loopPaths.includes(path);
+      const found: Audio = { seconds: 0, peak: 0 };
+      const chunks: Float32Array[] = [];
+      // In slices: a half-hour track decoded whole would hold a lot of samples at once.
+      for (let at = 0; at < bytes.length; at += 1 << 16) {
+        const out = decoder.decode(new Uint8Array(bytes.subarray(at, at + (1 << 16))));
+        if (out.samplesDecoded === 0) continue;
+        found.seconds += out.samplesDecoded / out.sampleRate;
+        found.peak = Math.max(found.peak, ...out.channelData.map(peakOf));
+        if (keep) chunks.push(out.channelData[0].slice(0, out.samplesDecoded));
+      }
+      if (keep) {
+        const all = new Float32Array(chunks.reduce((n, c) => n + c.length, 0));
+        chunks.reduce((at, c) => (all.set(c, at), at + c.length), 0);
+        const block = Math.round(all.length / found.seconds / 20);
+        found.head = all.slice(0, block);
+        found.tail = all.slice(all.length - block);
+        found.innerSteps = stepsOf(all);
+      }
+      audio.set(path, found);
+      await decoder.reset();
+    }
+  } finally {
+    decoder.free();
+  }
+}
+
+beforeAll(decodeAll, 120_000);
+
+const get = (path: string): Audio => {
+  const found = audio.get(path);
+  if (found === undefined) throw new Error(`not decoded: ${path}`);
+  return found;
+};
+
+const rms = (samples: Float32Array): number => {
+  let sum = 0;
+  for (let i = 0; i < samples.length; i++) sum += samples[i] * samples[i];
+  return Math.sqrt(sum / samples.length);
+};
+
+const quantile = (values: Float32Array, q: number): number => {
+  const sorted = Float32Array.from(values).sort();
+  return sorted[Math.floor(q * (sorted.length - 1))];
+};
+
+describe('audio files', () => {
+  it('holds the eleven guided tracks, three silent tracks and five background sounds', () => {
+    expect([guidedPaths.length, silentPaths.length - 1, backgroundSounds.length]).toEqual([
+      11, 3, 5,
+    ]);
+    expect(new Set(audioPaths)).toEqual(new Set([...guidedPaths, ...silentPaths, ...loopPaths]));
+  });
+
+  it.each(guidedPaths)('%s is a spoken track of two to eight minutes', (path) => {
+    const { seconds, peak } = get(path);
+    expect(seconds).toBeGreaterThanOrEqual(120);
+    expect(seconds).toBeLessThanOrEqual(480);
+    expect(peak).toBeGreaterThan(0.3);
+    expect(peak).toBeLessThan(1);
+  });
+
+  it.each(unguidedMeditationTimeOptions.map((o) => [o.label, `assets/${o.silenceTrack}`]))(
+    'the %s track is silent and lasts exactly that long',
+    (label, path) => {
+      const minutes = Number.parseInt(label, 10);
+      expect(get(path).seconds).toBeCloseTo(minutes * 60, 1);
+      expect(get(path).peak).toBe(0);
+    },
+  );
+
+  it('the "Off" loop is silent', () => {
+    const off = get(silentPaths[silentPaths.length - 1]);
+    expect(off.peak).toBe(0);
+    expect(off.seconds).toBeGreaterThanOrEqual(30);
+  });
+
+  it.each(loopPaths)('%s is an audible loop of 30 to 120 seconds', (path) => {
+    const { seconds, peak } = get(path);
+    expect(seconds).toBeGreaterThanOrEqual(30);
+    expect(seconds).toBeLessThanOrEqual(120);
+    expect(peak).toBeGreaterThan(0.3);
+    expect(peak).toBeLessThan(1);
+  });
+
+  it.each(loopPaths)('%s runs from its end into its start without a click or a gap', (path) => {
+    const { head, tail, innerSteps } = get(path);
+    if (!head || !tail || !innerSteps) throw new Error(`no samples kept for ${path}`);
+    // A click is a step across the seam larger than almost any step inside the sound.
+    const seamStep = Math.abs(head[0] - tail[tail.length - 1]);
+    expect(seamStep).toBeLessThanOrEqual(quantile(innerSteps, 0.999));
+    // A gap or a fade shows as a quiet block on one side of the seam.
+    expect(rms(head)).toBeGreaterThan(0.01);
+    expect(rms(tail) / rms(head)).toBeGreaterThan(0.5);
+    expect(rms(tail) / rms(head)).toBeLessThan(2);
+  });
+
+  it('stays under 30 MB in all', () => {
+    const bytes = audioPaths.reduce((sum, p) => sum + statSync(join(root, p)).size, 0);
+    expect(bytes).toBeLessThan(30 * 1024 * 1024);
+  });
+});
+
+/** Width, height and colour form of a PNG or JPEG, read from its header. */
+function imageHeader(bytes: Buffer): {
+  format: string;
+  width: number;
+  height: number;
+  alpha: boolean;
+} {
+  if (bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))) {
+    const colourType = bytes[25];
+    return {
+      format: 'png',
+      width: bytes.readUInt32BE(16),
+      height: bytes.readUInt32BE(20),
+      alpha: colourType === 4 || colourType === 6,
+    };
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) {
+    for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+      const marker = bytes[at + 1];
+      if (marker === 0xc0 || marker === 0xc2) {
+        return {
+          format: 'jpeg',
+          width: bytes.readUInt16BE(at + 7),
+          height: bytes.readUInt16BE(at + 5),
+          alpha: false,
+        };
+      }
+    }
+  }
+  return { format: 'unknown', width: 0, height: 0, alpha: false };
+}
+
+describe('pictures', () => {
+  const pictures = registeredAssetPaths().filter((p) => p.startsWith('images/'));
+  const hearts = pictures.filter((p) => p.startsWith('images/rating/'));
+
+  it.each(pictures.filter((p) => !hearts.includes(p)))(
+    '%s is a landscape JPEG wide enough for a phone screen',
+    (path) => {
+      const header = imageHeader(read(path));
+      expect(header.format).toBe('jpeg');
+      expect(header.width).toBeGreaterThanOrEqual(1080);
+      expect(header.width).toBeGreaterThan(header.height);
+    },
+  );
+
+  it.each(hearts)('%s is a square PNG with transparency, for tinting', (path) => {
+    const header = imageHeader(read(path));
+    expect(header).toMatchObject({ format: 'png', alpha: true });
+    expect(header.width).toBe(header.height);
+    expect(header.width).toBeGreaterThanOrEqual(120);
+  });
+
+  it('stay under 2 MB together', () => {
+    const bytes = pictures.reduce((sum, p) => sum + statSync(join(root, p)).size, 0);
+    expect(bytes).toBeLessThan(2 * 1024 * 1024);
+  });
+});
