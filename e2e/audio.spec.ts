@@ -1,0 +1,225 @@
+import { writeFileSync } from 'node:fs';
+
+import { expect, type Page, test } from '@playwright/test';
+
+import { collectConsole, crashRecords } from './support/app';
+
+// The parts of the local build's audio harness (globalThis.tavoAudio) this journey uses.
+type Values = {
+  playButton: string;
+  progress: { current: number; buffered: number; total: number };
+  currentTitle: string;
+};
+type Screen = {
+  pageManager: {
+    play(): void;
+    pause(): void;
+    seek(position: number): void;
+    setBackgroundSound(assetPath: string): void;
+  };
+  values(): Values;
+  ends(): number;
+  progressUpdates(): number;
+  close(): Promise<void>;
+};
+type Harness = {
+  open(meditation: unknown): Screen;
+  catalogue: {
+    unguidedMeditation(option: string): unknown;
+    fundamentalMeditations(): readonly unknown[];
+  };
+};
+type Watched = {
+  tavoAudio: Harness;
+  screen: Screen;
+  audios: HTMLMediaElement[];
+  handlers: Record<string, ((details: object) => void) | null>;
+};
+
+/** Keeps the page's console as evidence next to the screenshots, and fails on page errors. */
+function keepConsole(page: Page, lines: readonly string[], path: string): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('close', () => writeFileSync(path, lines.join('\n')));
+  return errors;
+}
+
+/** Notes every media element that is asked to play and every media-session handler set. */
+async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const watched = globalThis as unknown as Watched;
+    watched.audios = [];
+    watched.handlers = {};
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!watched.audios.includes(this)) watched.audios.push(this);
+      return play.call(this);
+    };
+    const setActionHandler = MediaSession.prototype.setActionHandler;
+    MediaSession.prototype.setActionHandler = function (this: MediaSession, action, handler) {
+      watched.handlers[action] = handler as ((details: object) => void) | null;
+      setActionHandler.call(this, action, handler);
+    };
+  });
+}
+
+const values = (page: Page): Promise<Values> =>
+  page.evaluate(() => (globalThis as unknown as Watched).screen.values());
+
+/** What the page's media elements are doing: only those with a source count. */
+const sounding = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as Watched).audios
+      .filter((audio) => !audio.paused && audio.currentSrc !== '')
+      .map((audio) => ({ src: audio.currentSrc, volume: audio.volume })),
+  );
+
+const session = (page: Page) =>
+  page.evaluate(() => {
+    const watched = globalThis as unknown as Watched;
+    const handlers = Object.entries(watched.handlers)
+      .filter(([, handler]) => handler !== null)
+      .map(([action]) => action)
+      .sort();
+    return {
+      title: navigator.mediaSession.metadata?.title ?? null,
+      playbackState: navigator.mediaSession.playbackState,
+      handlers,
+    };
+  });
+
+test('a catalogue track plays through the service, shows in the media session and stops with dispose', async ({
+  page,
+}, testInfo) => {
+  const lines = collectConsole(page);
+  const errors = keepConsole(page, lines, testInfo.outputPath('console.txt'));
+  await watchAudio(page);
+  await page.goto('/');
+  await page.waitForFunction(() => 'tavoAudio' in globalThis);
+
+  // The 30-minute unguided meditation: a long catalogue track.
+  await page.evaluate(() => {
+    const watched = globalThis as unknown as Watched;
+    const { tavoAudio } = watched;
+    watched.screen = tavoAudio.open(tavoAudio.catalogue.unguidedMeditation('minutes30'));
+  });
+  await expect.poll(async () => (await values(page)).progress.total).toBeGreaterThan(1_799e6);
+  expect(await values(page)).toMatchObject({ playButton: 'paused', currentTitle: 'Unguided' });
+  expect(await sounding(page)).toEqual([]);
+
+  await page.evaluate(() => (globalThis as unknown as Watched).screen.pageManager.play());
+  await expect.poll(async () => (await values(page)).playButton).toBe('playing');
+  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  const playing = await sounding(page);
+  expect(playing.find((audio) => audio.src.includes('silence30'))?.volume).toBe(1);
+  expect(playing.find((audio) => audio.src.includes('/bg/silence'))?.volume).toBeCloseTo(0.1);
+
+  // About five seek-bar updates a second for a track longer than 160 s.
+  const start = await page.evaluate(() => {
+    const { screen } = globalThis as unknown as Watched;
+    return { updates: screen.progressUpdates(), position: screen.values().progress.current };
+  });
+  await page.waitForTimeout(2000);
+  const end = await page.evaluate(() => {
+    const { screen } = globalThis as unknown as Watched;
+    return { updates: screen.progressUpdates(), position: screen.values().progress.current };
+  });
+  const perSecond = (end.updates - start.updates) / 2;
+  expect(perSecond).toBeGreaterThanOrEqual(3);
+  expect(perSecond).toBeLessThanOrEqual(8);
+  expect(end.position).toBeGreaterThan(start.position + 1e6);
+
+  expect(await session(page)).toEqual({
+    title: 'Unguided',
+    playbackState: 'playing',
+    handlers: ['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop'],
+  });
+
+  // Om under the meditation, mixed lower.
+  await page.evaluate(() =>
+    (globalThis as unknown as Watched).screen.pageManager.setBackgroundSound('assets/bg/om.mp3'),
+  );
+  await expect
+    .poll(async () => (await sounding(page)).find((audio) => audio.src.includes('om'))?.volume)
+    .toBeCloseTo(0.03);
+
+  // The browser's pause key goes through the service: both players stop.
+  await page.evaluate(() => (globalThis as unknown as Watched).handlers.pause?.({}));
+  await expect.poll(async () => (await values(page)).playButton).toBe('paused');
+  expect(await sounding(page)).toEqual([]);
+  expect((await session(page)).playbackState).toBe('paused');
+  await page.evaluate(() => (globalThis as unknown as Watched).handlers.play?.({}));
+  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+
+  await page.evaluate(() => {
+    const note = document.createElement('pre');
+    note.id = 'audio-evidence';
+    note.style.cssText = 'position:fixed;inset:auto 0 0 0;background:#fff;font-size:11px;z-index:9';
+    const { screen } = globalThis as unknown as Watched;
+    note.textContent = JSON.stringify(
+      { values: screen.values(), session: navigator.mediaSession.metadata?.title },
+      null,
+      1,
+    );
+    document.body.appendChild(note);
+  });
+  await page.screenshot({ path: testInfo.outputPath('playing.png') });
+
+  await page.evaluate(() => (globalThis as unknown as Watched).screen.close());
+  await expect
+    .poll(() => session(page))
+    .toEqual({ title: null, playbackState: 'none', handlers: [] });
+  expect(await sounding(page)).toEqual([]);
+
+  for (const line of [
+    'AH FIRST RUN',
+    'AH INITIALIZED',
+    'THIS SHIT WAS CALLED',
+    'NOTIFIER ButtonState.paused 1',
+    'play() called, size = 1',
+    'AUDIO HANDLER = PlaybackService',
+    'AH STOP CALLED()',
+    'AUDIO HANDLER STOPPED',
+  ]) {
+    expect(lines).toContain(line);
+  }
+  expect(crashRecords(lines)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a track that plays to its end rewinds, pauses and runs the end handler', async ({
+  page,
+}, testInfo) => {
+  const lines = collectConsole(page);
+  const errors = keepConsole(page, lines, testInfo.outputPath('console.txt'));
+  await watchAudio(page);
+  await page.goto('/');
+  await page.waitForFunction(() => 'tavoAudio' in globalThis);
+  await page.evaluate(() => {
+    const watched = globalThis as unknown as Watched;
+    const [intro] = watched.tavoAudio.catalogue.fundamentalMeditations();
+    watched.screen = watched.tavoAudio.open(intro);
+  });
+  await expect.poll(async () => (await values(page)).progress.total).toBeGreaterThan(0);
+  const { total } = (await values(page)).progress;
+
+  await page.evaluate((near) => {
+    const { pageManager } = (globalThis as unknown as Watched).screen;
+    pageManager.seek(near);
+    pageManager.play();
+  }, total - 1_500_000);
+
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Watched).screen.ends()), {
+      timeout: 10_000,
+    })
+    .toBeGreaterThanOrEqual(1);
+  await expect.poll(async () => (await values(page)).playButton).toBe('paused');
+  await expect.poll(async () => (await values(page)).progress.current).toBe(0);
+  expect(await sounding(page)).toEqual([]);
+  expect(lines).toContain('NOTIFIER ButtonState.playing 4');
+
+  await page.evaluate(() => (globalThis as unknown as Watched).screen.close());
+  expect(crashRecords(lines)).toEqual([]);
+  expect(errors).toEqual([]);
+});
