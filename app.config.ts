@@ -15,22 +15,38 @@ const firebaseOptions = (prefix: string) => ({
   storageBucket: env(`${prefix}_STORAGE_BUCKET`),
 });
 
+const serviceProfile = env('TAVO_SERVICE_PROFILE') ?? 'local';
+const usesFirebase = serviceProfile === 'firebase';
+
+// Native Firebase reads its default app from these files, written from the same build
+// settings by scripts/write-firebase-config.mjs before `expo prebuild`.
+const firebaseNative = usesFirebase
+  ? {
+      plugins: ['@react-native-firebase/app', '@react-native-firebase/crashlytics'],
+      androidFile: './.firebase/google-services.json',
+      iosFile: './.firebase/GoogleService-Info.plist',
+    }
+  : undefined;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tavo',
   slug: 'tavo',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  android: { package: env('TAVO_ANDROID_PACKAGE') ?? 'app.tavo.meditation' },
+  android: {
+    package: env('TAVO_ANDROID_PACKAGE') ?? 'app.tavo.meditation',
+    googleServicesFile: firebaseNative?.androidFile,
+  },
   ios: {
     bundleIdentifier: env('TAVO_IOS_BUNDLE_ID') ?? 'app.tavo.meditation',
     infoPlist: { UIBackgroundModes: ['audio'] },
+    googleServicesFile: firebaseNative?.iosFile,
   },
   web: { bundler: 'metro', output: 'single', name: 'Tavo' },
   plugins: [['expo-audio', { enableBackgroundPlayback: true }], 'expo-font'],
   extra: {
-    serviceProfile: env('TAVO_SERVICE_PROFILE') ?? 'local',
+    serviceProfile,
     // Web has no store build number of its own; native reads the binary's.
     webBuildNumber: env('TAVO_BUILD_NUMBER') ?? '1',
     notificationChannelId: env('TAVO_NOTIFICATION_CHANNEL_ID') ?? 'app.tavo.meditation.audio',
