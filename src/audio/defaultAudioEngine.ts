@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
 import { randomUUID } from 'expo-crypto';
 
-import { audioMode } from '@/platform/audioMode';
-import { audioPlayers } from '@/platform/audioPlayer';
-import { mediaSession } from '@/platform/mediaSession';
+import type { AudioModePort } from '@/platform/audioMode/types';
+import type { AudioPlayerPort } from '@/platform/audioPlayer/types';
+import type { MediaSessionPort } from '@/platform/mediaSession/types';
 
 import { type AudioEngine, createAudioEngine } from './AudioEngine';
 import { systemClock } from './clock';
@@ -19,12 +19,25 @@ function buildSetting(name: 'notificationChannelId' | 'notificationChannelName')
   return value;
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports -- see below */
+// The platform adapters load on first use: importing the audio module then costs nothing, and
+// screens importing it still load under Jest, where expo-audio's native module is absent.
+function platformPorts(): {
+  audioPlayers: AudioPlayerPort;
+  mediaSession: MediaSessionPort;
+  audioMode: AudioModePort;
+} {
+  const { audioPlayers } = require('@/platform/audioPlayer') as { audioPlayers: AudioPlayerPort };
+  const { mediaSession } = require('@/platform/mediaSession') as { mediaSession: MediaSessionPort };
+  const { audioMode } = require('@/platform/audioMode') as { audioMode: AudioModePort };
+  return { audioPlayers, mediaSession, audioMode };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** The process's audio engine on the real platform, made on first use. */
 export function defaultAudioEngine(): AudioEngine {
   engine ??= createAudioEngine({
-    audioPlayers,
-    mediaSession,
-    audioMode,
+    ...platformPorts(),
     clock: systemClock,
     random: Math.random,
     newId: randomUUID,
