@@ -60,6 +60,10 @@ export function assetModule(path: string): AssetModule {
 
 /** The bundled asset at an "asset:///assets/…" address, as the audio player is given it. */
 export function resolveAssetAddress(address: string): AssetModule {
-  if (!address.startsWith(addressScheme)) throw new Error(`Not an asset address: ${address}`);
-  return assetModule(address.slice(addressScheme.length));
+  const path = address.startsWith(addressScheme) ? address.slice(addressScheme.length) : undefined;
+  if (path === undefined) throw new Error(`Not an asset address: ${address}`);
+  if (!Object.prototype.hasOwnProperty.call(modules, path)) {
+    throw new Error(`Unregistered asset address: ${address}`);
+  }
+  return modules[path];
 }

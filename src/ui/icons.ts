@@ -23,7 +23,13 @@ export const iconCodePoints: readonly IconCodePoint[] = Object.keys(glyphs).map(
   (key) => Number(key) as IconCodePoint,
 );
 
-/** The glyph name to hand to `MaterialIcons` for a code point. */
+/**
+ * The glyph name to hand to `MaterialIcons` for a code point. Throws for a code point outside
+ * the table (one that reached here through a cast or untyped data) rather than draw nothing.
+ */
 export function iconName(codePoint: IconCodePoint): MaterialIconName {
+  if (!Object.prototype.hasOwnProperty.call(glyphs, codePoint)) {
+    throw new Error(`No MaterialIcons glyph for code point 0x${Number(codePoint).toString(16)}`);
+  }
   return glyphs[codePoint];
 }

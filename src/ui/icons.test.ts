@@ -1,0 +1,30 @@
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+
+import { type IconCodePoint, iconCodePoints, iconName } from './icons';
+
+describe('iconName', () => {
+  it.each([
+    ['0xe318', 'home', 0xe318],
+    ['0xe365', 'landscape', 0xe365],
+    ['0xe415', 'music-note', 0xe415],
+    ['0xe416', 'music-off', 0xe416],
+    ['0xe47d', 'pause-circle-filled', 0xe47d],
+    ['0xe4cc', 'play-circle-filled', 0xe4cc],
+    ['0xf05a2', 'water-drop', 0xf05a2],
+    ['0xf3bb', 'self-improvement', 0xf3bb],
+  ] as const)('draws code point %s as the glyph %s', (_hex, name, codePoint) => {
+    expect(iconName(codePoint)).toBe(name);
+  });
+
+  it('maps every code point to a glyph the bundled icon font has', () => {
+    const glyphs: Readonly<Record<string, number>> = glyphMap;
+    expect(iconCodePoints).toHaveLength(8);
+    iconCodePoints.forEach((codePoint) =>
+      expect(glyphs[iconName(codePoint)]).toEqual(expect.any(Number)),
+    );
+  });
+
+  it('names a code point it has no glyph for', () => {
+    expect(() => iconName(0xe000 as IconCodePoint)).toThrow('0xe000');
+  });
+});
