@@ -1,14 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
+import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
+import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-// A custom font comes one weight per family on native, so bold text may name a family of its
-// own instead of having the system fake the weight.
+// A loaded font is one weight per family on native and on web alike, so a heavier text names a
+// family of its own: `fontWeight` on "Raleway" would only fake the weight (or ignore it).
 export const fontFamilies = {
   text: 'Raleway',
+  textMedium: 'Raleway-Medium',
+  textSemiBold: 'Raleway-SemiBold',
   textBold: 'Raleway-Bold',
   /** The product name "Tavo" where it stands as a title. */
   title: 'Pacifico',
@@ -19,13 +23,25 @@ export type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];
 /** Every font the app draws with, the icon font included, keyed by family name. */
 export const fontSources: Readonly<Record<string, number | string>> = Object.freeze({
   [fontFamilies.text]: Raleway_400Regular,
+  [fontFamilies.textMedium]: Raleway_500Medium,
+  [fontFamilies.textSemiBold]: Raleway_600SemiBold,
   [fontFamilies.textBold]: Raleway_700Bold,
   [fontFamilies.title]: Pacifico_400Regular,
   ...MaterialIcons.font,
 });
 
-export function textFontFamily(weight: 'regular' | 'bold'): FontFamily {
-  return weight === 'bold' ? fontFamilies.textBold : fontFamilies.text;
+export type TextWeight = 'regular' | 'medium' | 'semiBold' | 'bold';
+
+const textFamilies: Readonly<Record<TextWeight, FontFamily>> = {
+  regular: fontFamilies.text,
+  medium: fontFamilies.textMedium,
+  semiBold: fontFamilies.textSemiBold,
+  bold: fontFamilies.textBold,
+};
+
+/** The Raleway family that draws text of this weight. */
+export function textFontFamily(weight: TextWeight): FontFamily {
+  return textFamilies[weight];
 }
 
 /** Loads every bundled font. */
