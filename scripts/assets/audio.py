@@ -67,14 +67,16 @@ def limit(samples, rate, ceiling_db, lookahead=0.003, release=0.08):
 
 def normalise(samples, rate, target_lufs, peak_ceiling_db=-1.0):
     """Gain to the target loudness, with the peak limiter holding the true-peak ceiling."""
-    gained = samples
-    for _ in range(4):
+    gained, sample_ceiling = samples, peak_ceiling_db - 1.0
+    for _ in range(6):
         lufs, _ = loudness(gained, rate)
-        gained = limit(gained * 10 ** ((target_lufs - lufs) / 20), rate, peak_ceiling_db - 1.0)
+        gained = limit(gained * 10 ** ((target_lufs - lufs) / 20), rate, sample_ceiling)
         final_lufs, true_peak = loudness(gained, rate)
         if abs(final_lufs - target_lufs) <= 0.3 and true_peak <= peak_ceiling_db:
             return gained, final_lufs, true_peak
-    raise ValueError(f"cannot reach {target_lufs} LUFS under {peak_ceiling_db} dBTP")
+        # Peaks between samples overshoot the sample ceiling: hold the samples lower.
+        sample_ceiling -= max(0.0, true_peak - peak_ceiling_db) + 0.2
+    raise ValueError(f"cannot reach {target_lufs} LUFS under {peak_ceiling_db} dBTP ({final_lufs:.1f}, {true_peak:.1f})")
 
 
 def fade(samples, rate, fade_in, fade_out):

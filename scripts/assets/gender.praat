@@ -8,6 +8,8 @@ form Voice
   real pitchRange 0.85
   real durationFactor 1.08
 endform
+# Same input, same output: the resynthesis draws random numbers.
+random_initializeWithSeedUnsafelyButPredictably: 7
 files = Create Strings as file list: "files", inFolder$ + "/*.wav"
 n = Get number of strings
 for i to n
