@@ -44,7 +44,18 @@ def main():
         params = json.load(f)
 
     def wanted(names):
-        return [n for n in names if args.only is None or n in args.only]
+        return [n for n in names if args.only is None or n in args.only or n.split("/")[-1] in args.only]
+
+    if args.only is not None:
+        import images
+        import loops
+        import speech
+
+        known = set(speech.track_names()) | set(loops.LOOPS) | {n.split("/")[-1] for n in images.IMAGES}
+        known |= set(images.IMAGES)
+        unknown = sorted(set(args.only) - known)
+        if unknown:
+            sys.exit(f"unknown names: {', '.join(unknown)}")
 
     if "silence" in groups and args.only is None:
         import silence
