@@ -10,6 +10,7 @@ IMAGES = [
     "calendar/morning", "calendar/afternoon", "calendar/evening", "calendar/night",
     "objective/obj_sleep", "objective/obj_anxiety", "objective/obj_focus", "objective/obj_sk",
     "objective/obj_se", "peace", "rating/heart", "rating/heart_half", "rating/heart_border",
+    "app/icon", "app/adaptive-icon", "app/favicon",
 ]
 
 
@@ -339,6 +340,40 @@ def heart(kind, size):
     return rgba
 
 
+def lotus_alpha(c, cx, base, scale):
+    """Flat lotus mark: coverage of white petals, each parted from the one behind by a thin gap."""
+    alpha = np.zeros((c.h, c.w))
+    petals = [(-62, 0.2), (62, 0.2), (-34, 0.26), (34, 0.26), (0, 0.32)]
+    for degrees, length in petals:
+        a = np.radians(degrees)
+        u = ((c.x - cx) * np.cos(a) + (c.y - base) * np.sin(a)) / scale
+        v = (-(c.x - cx) * np.sin(a) + (c.y - base) * np.cos(a)) / scale
+        t = np.clip(-v / length, 0, 1)
+        halfwidth = 0.085 * np.sin(np.pi * t) ** 0.75
+        along = (v < 0) & (v > -length)
+        inside = np.where(along, np.abs(u) - halfwidth, 1.0) * scale
+        gap = np.where(along, np.abs(u) - halfwidth - 0.018, 1.0) * scale
+        alpha = alpha * (1 - c.edge(gap)) + c.edge(inside)
+    return np.clip(alpha, 0, 1)
+
+
+def app_icon(size, transparent):
+    c = Canvas(size, size, seed=99)
+    # Adaptive icons are cropped to a circle of about two thirds: keep the mark inside it.
+    scale = 0.62 if transparent else 0.9
+    alpha = lotus_alpha(c, 0.5, 0.5 + 0.16 * scale, scale * 1.6)
+    if transparent:
+        rgba = np.ones((size, size, 4))
+        rgba[..., 3] = alpha
+        return rgba
+    diagonal = (c.x + c.y) / 2
+    c.img = c.gradient([(0, "#AD1DEB"), (1, "#6E72FC")], diagonal)
+    c.paint("#FFFFFF", alpha)
+    rgba = np.ones((size, size, 4))
+    rgba[..., :3] = c.img
+    return rgba
+
+
 SCENES = {
     "calendar/morning": morning, "calendar/afternoon": afternoon, "calendar/evening": evening,
     "calendar/night": night, "objective/obj_sleep": obj_sleep, "objective/obj_anxiety": obj_anxiety,
@@ -348,7 +383,11 @@ SCENES = {
 
 
 def build_image(name, params, root):
-    if name.startswith("rating/"):
+    if name.startswith("app/"):
+        path = os.path.join(root, "assets", f"{name}.png")
+        size = 48 if name == "app/favicon" else 1024
+        write_png(app_icon(size, transparent=name == "app/adaptive-icon"), path)
+    elif name.startswith("rating/"):
         path = os.path.join(root, "images", f"{name}.png")
         write_png(heart(name.split("/")[1], params["heartSize"]), path)
     else:
