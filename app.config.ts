@@ -34,8 +34,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'tavo',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/app/icon.png',
   android: {
     package: env('TAVO_ANDROID_PACKAGE') ?? 'app.tavo.meditation',
+    adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: '#8D48F3' },
     googleServicesFile: firebaseNative?.androidFile,
   },
   ios: {
@@ -43,7 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: { UIBackgroundModes: ['audio'] },
     googleServicesFile: firebaseNative?.iosFile,
   },
-  web: { bundler: 'metro', output: 'single', name: 'Tavo' },
+  web: { bundler: 'metro', output: 'single', name: 'Tavo', favicon: './assets/app/favicon.png' },
   plugins: [['expo-audio', { enableBackgroundPlayback: true }], 'expo-font'],
   extra: {
     serviceProfile,

@@ -8,17 +8,22 @@ import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import type { UnavailablePlatform } from '@/screens/unavailable/UnavailableScreen';
 import { UnavailableScreen } from '@/screens/unavailable/UnavailableScreen';
 import { colors } from '@/ui/colors';
+import { textFontFamily } from '@/ui/fonts';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import type { FirstScreen, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const font = (fontWeight: '400' | '500' | '600' | '700') => ({ fontFamily: 'Raleway', fontWeight });
-
+// Each weight is a face of its own, so nothing is left to the system to fake.
 const theme: Theme = {
   ...DefaultTheme,
-  fonts: { regular: font('400'), medium: font('500'), bold: font('600'), heavy: font('700') },
+  fonts: {
+    regular: { fontFamily: textFontFamily('regular'), fontWeight: '400' },
+    medium: { fontFamily: textFontFamily('medium'), fontWeight: '400' },
+    bold: { fontFamily: textFontFamily('semiBold'), fontWeight: '400' },
+    heavy: { fontFamily: textFontFamily('bold'), fontWeight: '400' },
+  },
 };
 
 // Paths only give the browser a history entry per page, so its back button pops the top
@@ -56,7 +61,7 @@ export function MainShell({ firstScreen, platform }: Props): React.JSX.Element {
         screenOptions={{
           headerStyle: { backgroundColor: colors.deepPurple },
           headerTintColor: colors.white,
-          headerTitleStyle: { fontFamily: 'Raleway' },
+          headerTitleStyle: { fontFamily: textFontFamily('regular') },
           headerBackButtonDisplayMode: 'minimal',
         }}
       >

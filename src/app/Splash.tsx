@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '@/ui/BrandGradient';
 import { colors } from '@/ui/colors';
+import { fontFamilies } from '@/ui/fonts';
 import { IndeterminateProgressBar } from '@/ui/IndeterminateProgressBar';
 
 /** Shown from the first frame until the root has finished starting. */
@@ -20,5 +21,5 @@ export function Splash(): React.JSX.Element {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  title: { color: colors.white, fontFamily: 'Pacifico', fontSize: 60 },
+  title: { color: colors.white, fontFamily: fontFamilies.title, fontSize: 60 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
+import { fontFamilies } from '@/ui/fonts';
 
 /** The ordinary first screen. Its tabs and feed come with the home screen work. */
 export function HomeScreen(): React.JSX.Element {
@@ -16,5 +17,5 @@ export function HomeScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.deepPurple, paddingVertical: 12, alignItems: 'center' },
-  title: { color: colors.white, fontFamily: 'Pacifico', fontSize: 28 },
+  title: { color: colors.white, fontFamily: fontFamilies.title, fontSize: 28 },
 });

@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontFamilies } from '@/ui/fonts';
+
 export type UnavailablePlatform = 'android' | 'ios';
 
 const stores: Record<UnavailablePlatform, { storeName: string; companyName: string }> = {
@@ -33,5 +35,5 @@ export function UnavailableScreen({ route }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', backgroundColor: '#FFFFFF' },
-  message: { fontFamily: 'Raleway', fontSize: 18, margin: 24, color: '#000000' },
+  message: { fontFamily: fontFamilies.text, fontSize: 18, margin: 24, color: '#000000' },
 });
