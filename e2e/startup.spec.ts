@@ -135,3 +135,25 @@ test('a settings store that cannot open leaves an empty view after the splash an
   expect(crashRecords(lines)[0]).toContain('storage unavailable');
   expect(lines.filter((line) => line.startsWith('[analytics] on_build_material_app'))).toEqual([]);
 });
+
+test('the splash stays while the fonts load, then gives way to the first screen', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\.ttf$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(splash.getByText('Tavo', { exact: true })).toBeVisible();
+  await expect(splash.getByRole('progressbar')).toBeVisible();
+  // Still there well after the settings store has opened: the fonts hold it.
+  await page.waitForTimeout(500);
+  await expect(splash).toBeVisible();
+  release();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});
