@@ -5,7 +5,12 @@ import type { RootServices } from './RootServices';
 
 type Flags = { is_app_killed?: boolean; kf_min_version?: bigint; kf_max_version?: bigint };
 
-function fakeServices(options: { flags?: Flags; onboarded?: boolean; open?: Promise<void> }) {
+function fakeServices(options: {
+  flags?: Flags;
+  onboarded?: boolean;
+  open?: Promise<void>;
+  fonts?: Promise<void>;
+}) {
   const events: unknown[][] = [];
   const flags: Flags = {
     is_app_killed: false,
@@ -26,7 +31,7 @@ function fakeServices(options: { flags?: Flags; onboarded?: boolean; open?: Prom
       logEvent: ((name: string, params: unknown) =>
         void events.push([name, params])) as RootServices['analytics']['logEvent'],
     },
-    loadFonts: () => Promise.resolve(),
+    loadFonts: () => options.fonts ?? Promise.resolve(),
   };
   return { services, events };
 }
@@ -46,6 +51,17 @@ describe('AppRoot', () => {
     render(<AppRoot buildNumber={1n} services={services} />);
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+
+  it('holds the splash until the fonts have loaded', async () => {
+    let fontsLoaded: () => void = () => undefined;
+    const fonts = new Promise<void>((resolve) => (fontsLoaded = resolve));
+    const { services } = fakeServices({ onboarded: true, fonts });
+    render(<AppRoot buildNumber={1n} services={services} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => fontsLoaded());
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
   });
 
   it.each([

@@ -4,8 +4,7 @@ import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
 import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
-import { isLoaded, loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { loadAsync } from 'expo-font';
 
 // A loaded font is one weight per family on native and on web alike, so a heavier text names a
 // family of its own: `fontWeight` on "Raleway" would only fake the weight (or ignore it).
@@ -44,25 +43,7 @@ export function textFontFamily(weight: TextWeight): FontFamily {
   return textFamilies[weight];
 }
 
-/** Loads every bundled font. */
+/** Loads every bundled font; the app root holds the splash until this settles. */
 export function loadFonts(): Promise<void> {
   return loadAsync(fontSources);
-}
-
-const allLoaded = (): boolean => Object.keys(fontSources).every((family) => isLoaded(family));
-
-/**
- * True once the fonts have loaded, or failed to: a missing font must not hold the splash
- * for ever. A failure is left to reject unhandled so the crash hooks record it; the text then
- * draws in the system face.
- */
-export function useAppFonts(load: () => Promise<void> = loadFonts): boolean {
-  const [settled, setSettled] = useState(allLoaded);
-  useEffect(() => {
-    if (settled) return;
-    void load().finally(() => setSettled(true));
-    // Loading starts once per mount; a new `load` is not a reason to load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return settled;
 }
