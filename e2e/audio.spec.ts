@@ -63,6 +63,19 @@ async function watchAudio(page: Page): Promise<void> {
   });
 }
 
+/** Loads the app with audio watched and waits for the local build's harness. */
+async function startWithHarness(
+  page: Page,
+  consolePath: string,
+): Promise<{ lines: string[]; errors: string[] }> {
+  const lines = collectConsole(page);
+  const errors = keepConsole(page, lines, consolePath);
+  await watchAudio(page);
+  await page.goto('/');
+  await page.waitForFunction(() => 'tavoAudio' in globalThis);
+  return { lines, errors };
+}
+
 const values = (page: Page): Promise<Values> =>
   page.evaluate(() => (globalThis as unknown as Watched).screen.values());
 
@@ -91,11 +104,7 @@ const session = (page: Page) =>
 test('a catalogue track plays through the service, shows in the media session and stops with dispose', async ({
   page,
 }, testInfo) => {
-  const lines = collectConsole(page);
-  const errors = keepConsole(page, lines, testInfo.outputPath('console.txt'));
-  await watchAudio(page);
-  await page.goto('/');
-  await page.waitForFunction(() => 'tavoAudio' in globalThis);
+  const { lines, errors } = await startWithHarness(page, testInfo.outputPath('console.txt'));
 
   // The 30-minute unguided meditation: a long catalogue track.
   await page.evaluate(() => {
@@ -190,11 +199,7 @@ test('a catalogue track plays through the service, shows in the media session an
 test('a track that plays to its end rewinds, pauses and runs the end handler', async ({
   page,
 }, testInfo) => {
-  const lines = collectConsole(page);
-  const errors = keepConsole(page, lines, testInfo.outputPath('console.txt'));
-  await watchAudio(page);
-  await page.goto('/');
-  await page.waitForFunction(() => 'tavoAudio' in globalThis);
+  const { lines, errors } = await startWithHarness(page, testInfo.outputPath('console.txt'));
   await page.evaluate(() => {
     const watched = globalThis as unknown as Watched;
     const [intro] = watched.tavoAudio.catalogue.fundamentalMeditations();

@@ -4,6 +4,7 @@ import {
   analyticsEvents,
   collectConsole,
   crashRecords,
+  holdRequests,
   ONBOARDING_KEY,
   serveRemoteConfig,
   wasSeen,
@@ -92,15 +93,12 @@ test('a failed remote fetch is one fatal record and the defaults decide the firs
 });
 
 test('a fetch that lands after the first screen does not change it', async ({ page }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/remote-config.json', async (route) => {
-    await held;
-    await route.fulfill({
+  const release = await holdRequests(page, '**/remote-config.json', (route) =>
+    route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({ is_app_killed: 'true' }),
-    });
-  });
+    }),
+  );
   await page.goto('/');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   const landed = page.waitForResponse('**/remote-config.json');
@@ -139,12 +137,7 @@ test('a settings store that cannot open leaves an empty view after the splash an
 test('the splash stays while the fonts load, then gives way to the first screen', async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\.ttf$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, /\.ttf$/, (route) => route.continue());
   await page.goto('/');
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();

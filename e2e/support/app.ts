@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 export const ONBOARDING_KEY = 'ce36fc08-4940-4a10-8fa6-5fc7b98226f9';
 export const USER_NAME_KEY = 'c81ff1b5-7252-4db7-a070-8f3fbb120bb0';
@@ -50,4 +50,19 @@ export function analyticsEvents(lines: readonly string[], name: string): unknown
 
 export function crashRecords(lines: readonly string[]): string[] {
   return lines.filter((line) => line.startsWith('[crash] '));
+}
+
+/** Holds every matching request until the returned release is called, then answers it. */
+export async function holdRequests(
+  page: Page,
+  url: string | RegExp,
+  answer: (route: Route) => Promise<void>,
+): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await answer(route);
+  });
+  return release;
 }
