@@ -4,9 +4,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { ObjectiveScreen } from '@/screens/objective/ObjectiveScreen';
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
+import { PlayerScreen } from '@/screens/player/PlayerScreen';
+import { RatingDialog } from '@/screens/player/RatingDialog';
 import type { UnavailablePlatform } from '@/screens/unavailable/UnavailableScreen';
 import { UnavailableScreen } from '@/screens/unavailable/UnavailableScreen';
+import { UnguidedSetupScreen } from '@/screens/unguided/UnguidedSetupScreen';
 import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';
 
@@ -30,7 +34,17 @@ const theme: Theme = {
 // route; a reload always starts at the root's choice (the start sequence clears the path).
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: { Home: 'home', Onboarding: 'welcome', Unavailable: 'unavailable' } },
+  config: {
+    screens: {
+      Home: 'home',
+      Onboarding: 'welcome',
+      Unavailable: 'unavailable',
+      Player: 'player',
+      Rating: 'rating',
+      Objective: 'objective',
+      UnguidedSetup: 'unguided',
+    },
+  },
 };
 
 /** Each screen draws inside its own boundary, so one that throws leaves the others usable. */
@@ -49,6 +63,10 @@ function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
 const Home = guarded(HomeScreen);
 const Onboarding = guarded(OnboardingScreen);
 const Unavailable = guarded(UnavailableScreen);
+const Player = guarded(PlayerScreen);
+const Rating = guarded(RatingDialog);
+const Objective = guarded(ObjectiveScreen);
+const UnguidedSetup = guarded(UnguidedSetupScreen);
 
 type Props = { readonly firstScreen: FirstScreen; readonly platform: UnavailablePlatform };
 
@@ -72,6 +90,20 @@ export function MainShell({ firstScreen, platform }: Props): React.JSX.Element {
           component={Unavailable}
           initialParams={{ platform }}
           options={{ title: 'Ooops', headerBackVisible: false }}
+        />
+        {/* Pages pushed from home; each screen's own work sets its options. */}
+        <Stack.Screen name="Player" component={Player} options={{ headerShown: false }} />
+        <Stack.Screen name="Objective" component={Objective} />
+        {/* Sheets are routes of the same stack, so back closes the top one first. */}
+        <Stack.Screen
+          name="UnguidedSetup"
+          component={UnguidedSetup}
+          options={{ presentation: 'transparentModal', headerShown: false }}
+        />
+        <Stack.Screen
+          name="Rating"
+          component={Rating}
+          options={{ presentation: 'transparentModal', headerShown: false }}
         />
       </Stack.Navigator>
     </NavigationContainer>
