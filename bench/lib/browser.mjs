@@ -1,0 +1,68 @@
+// One Chromium for the whole run; every measurement opens a fresh context (empty cache).
+import { chromium } from '@playwright/test';
+
+import { findChromium } from '../../scripts/chromium.mjs';
+
+export const viewport = { width: 390, height: 844 };
+
+export async function launch() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return { browser, executablePath };
+}
+
+/** A fresh context and page with its CDP session; init scripts run before the app. */
+export async function openPage(browser, { throttle = 1, initScripts = [] } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  for (const [script, arg] of initScripts) await page.addInitScript(script, arg);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const errors = [];
+  const lines = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => lines.push(message.text()));
+  return { context, page, cdp, errors, lines, close: () => context.close() };
+}
+
+export async function metric(cdp, name) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((entry) => entry.name === name)?.value ?? NaN;
+}
+
+/** Used JS heap after full collections, in bytes. */
+export async function heapAfterGc(cdp) {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Media elements still alive on the heap (after a collection), and how many of them play. */
+export async function liveMedia(cdp) {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLMediaElement.prototype' });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: proto.result.objectId,
+  });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration:
+      'function () { return { live: this.length, playing: this.filter((m) => !m.paused).length }; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench' }).catch(() => undefined);
+  return result.value;
+}

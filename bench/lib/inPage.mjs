@@ -1,0 +1,127 @@
+// Scripts that run inside the page, installed before the app's first line.
+/* global window, document, performance, requestAnimationFrame, MutationObserver, HTMLMediaElement, Document, Event, localStorage */
+
+/** Notes when a text matching `pattern` first shows, one frame after it entered the page. */
+export function watchForText({ source, flags }) {
+  const pattern = new RegExp(source, flags);
+  const found = () => {
+    const walker = document.createTreeWalker(document.body, 4);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (pattern.test(node.nodeValue ?? '')) return true;
+    }
+    return false;
+  };
+  window.__benchShown = null;
+  const observer = new MutationObserver(() => {
+    if (window.__benchShown !== null || !found()) return;
+    observer.disconnect();
+    window.__benchShown = -1;
+    // The next frame is the one that paints it.
+    requestAnimationFrame(() => {
+      window.__benchShown = performance.now();
+    });
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  );
+}
+
+export function seedStorage(entries) {
+  for (const [key, value] of entries) localStorage.setItem(key, value);
+}
+
+/** Keeps every media element asked to play, so the bench can tell when sound runs. */
+export function watchMedia() {
+  window.__benchMedia = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!window.__benchMedia.includes(this)) window.__benchMedia.push(this);
+    return play.call(this);
+  };
+}
+
+/**
+ * Stands in for React DevTools: counts commits and the components that rendered in each
+ * (fibers with PerformedWork, found by following subtreeFlags, as DevTools does), and times
+ * each commit from the start of the input event that caused it.
+ */
+export function recordCommits() {
+  const performedWork = 1;
+  // FunctionComponent, ClassComponent, ForwardRef, MemoComponent, SimpleMemoComponent.
+  const componentTags = new Set([0, 1, 11, 14, 15]);
+  const record = { recording: false, commits: [], types: [], typeIds: new Map(), input: null };
+  window.__benchReact = record;
+  const typeId = (fiber) => {
+    let type = fiber.type;
+    if (fiber.tag === 11) type = type.render;
+    else if (fiber.tag === 14) type = type.type;
+    if (typeof type !== 'function') return -1;
+    let id = record.typeIds.get(type);
+    if (id === undefined) {
+      id = record.types.length;
+      record.types.push(type);
+      record.typeIds.set(type, id);
+    }
+    return id;
+  };
+  for (const name of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'keydown']) {
+    window.addEventListener(
+      name,
+      () => {
+        record.input = { name, at: performance.now() };
+        // Commits inside the event's dispatch (or its microtasks) belong to it.
+        setTimeout(() => (record.input = null), 0);
+      },
+      true,
+    );
+  }
+  let nextRenderer = 1;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    isDisabled: false,
+    checkDCE() {},
+    inject(renderer) {
+      const id = nextRenderer++;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_renderer, root) {
+      if (!record.recording) return;
+      const touched = new Set();
+      const stack = [root.current];
+      while (stack.length > 0) {
+        const fiber = stack.pop();
+        if ((fiber.subtreeFlags & performedWork) === 0) continue;
+        for (let child = fiber.child; child !== null; child = child.sibling) {
+          if (componentTags.has(child.tag) && (child.flags & performedWork) !== 0) {
+            const id = typeId(child);
+            if (id >= 0) touched.add(id);
+          }
+          stack.push(child);
+        }
+      }
+      const at = performance.now();
+      record.commits.push({
+        at,
+        types: [...touched],
+        input: record.input?.name ?? null,
+        sinceInput: record.input ? at - record.input.at : null,
+      });
+    },
+  };
+}
+
+/** What the page sees when the app goes to the background (headless pages never hide). */
+export function emulateHidden() {
+  Object.defineProperty(Document.prototype, 'visibilityState', {
+    configurable: true,
+    get: () => 'hidden',
+  });
+  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => true });
+  document.dispatchEvent(new Event('visibilitychange'));
+  window.dispatchEvent(new Event('blur'));
+}

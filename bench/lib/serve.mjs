@@ -1,0 +1,28 @@
+// Serves a build folder with the app's own static server script, on a free port.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+export function freePort() {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export async function serve(root, dir) {
+  const port = await freePort();
+  const child = spawn('node', [join(root, 'scripts/serve-web.mjs'), '--port', String(port)], {
+    env: { ...process.env, E2E_DIST: dir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('is running at')) resolve();
+    });
+    child.on('exit', (code) => reject(new Error(`server for ${dir} exited with ${code}`)));
+  });
+  return { url: `http://localhost:${port}/`, close: () => child.kill() };
+}

@@ -1,0 +1,72 @@
+// Cold loads at 4x CPU throttling: first contentful paint and the first frame that shows the
+// screen a user came for (the app's home greeting; the baselines' one text).
+/* global window, performance */
+import { onboarded } from './app.mjs';
+import { openPage } from './browser.mjs';
+import { watchForText } from './inPage.mjs';
+import { median } from './stats.mjs';
+
+const baselineText = [[watchForText, { source: '^Hello$', flags: '' }]];
+
+async function coldLoad(browser, url, initScripts, waitForShown) {
+  const session = await openPage(browser, { throttle: 4, initScripts });
+  const scripts = [];
+  session.page.on('response', (response) => {
+    if (response.request().resourceType() === 'script')
+      scripts.push(new URL(response.url()).pathname);
+  });
+  try {
+    await session.page.goto(url);
+    if (waitForShown) {
+      await session.page.waitForFunction(() => window.__benchShown > 0, null, { timeout: 60_000 });
+    } else {
+      await session.page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+        null,
+        { timeout: 60_000 },
+      );
+    }
+    const { fcp, shown } = await session.page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      shown: window.__benchShown > 0 ? window.__benchShown : NaN,
+    }));
+    return { fcp, shown, scripts, errors: session.errors };
+  } finally {
+    await session.close();
+  }
+}
+
+/** Loads the three builds in turn, `runs` times, so drift of the machine hits all alike. */
+export async function measureStartup(browser, urls, runs) {
+  const samples = { app: [], bare: [], stack: [] };
+  const scripts = {};
+  const scriptsFor = { app: onboarded, bare: baselineText, stack: baselineText };
+  const notes = [];
+  const shows = { app: true, bare: true, stack: true };
+  for (let run = 0; run < runs; run += 1) {
+    for (const name of Object.keys(samples)) {
+      let result;
+      try {
+        result = await coldLoad(browser, urls[name], scriptsFor[name], shows[name]);
+      } catch (error) {
+        if (run > 0 || !shows[name]) throw error;
+        // The screen never showed: keep measuring first paint, and say why the rest is missing.
+        notes.push(`${name}: target text never showed (${String(error).split('\n')[0]})`);
+        shows[name] = false;
+        result = await coldLoad(browser, urls[name], scriptsFor[name], false);
+      }
+      samples[name].push(result);
+      scripts[name] ??= result.scripts;
+    }
+  }
+  const summary = {};
+  for (const [name, list] of Object.entries(samples)) {
+    summary[name] = {
+      fcpMs: median(list.map((sample) => sample.fcp)),
+      interactiveMs: median(list.map((sample) => sample.shown)),
+      fcpSamples: list.map((sample) => Math.round(sample.fcp)),
+      interactiveSamples: list.map((sample) => Math.round(sample.shown)),
+    };
+  }
+  return { summary, scripts, notes };
+}

@@ -1,0 +1,33 @@
+// One table: each figure beside its baseline from the same run, the ratio and the target.
+const format = (value, digits = 1) =>
+  typeof value === 'number' && Number.isFinite(value) ? value.toFixed(digits) : '—';
+
+function verdict(row) {
+  if (!row.measured) return 'not measured';
+  if (!row.target) return '';
+  return row.target.met(row) ? 'met' : 'MISSED';
+}
+
+export function tableRows(rows) {
+  const header = ['Figure', 'App', 'Baseline', 'Baseline value', 'Ratio', 'Target', 'Result'];
+  const body = rows.map((row) => [
+    row.figure,
+    `${format(row.value, row.digits)}${row.unit ? ` ${row.unit}` : ''}`,
+    row.baselineName ?? '—',
+    row.baselineName ? `${format(row.baseline, row.digits)}${row.unit ? ` ${row.unit}` : ''}` : '—',
+    row.baselineName ? `${format(row.value / row.baseline, 2)}×` : '—',
+    row.target?.text ?? '—',
+    verdict(row),
+  ]);
+  return [header, ...body];
+}
+
+export function printTable(lines) {
+  const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
+  const text = (line) => `| ${line.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  return [
+    text(lines[0]),
+    `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`,
+    ...lines.slice(1).map(text),
+  ].join('\n');
+}

@@ -1,0 +1,309 @@
+// `npm run bench`: builds the production web export and the two baselines, serves them, drives
+// them in Chromium and prints one table; everything is written to bench/results/results.json.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { longMeditation } from './lib/app.mjs';
+import { launch } from './lib/browser.mjs';
+import { exportWeb } from './lib/build.mjs';
+import { bundleMaps } from './lib/components.mjs';
+import { bytesByPackage, jsFiles, shipped } from './lib/jsSize.mjs';
+import { measureMemory } from './lib/memory.mjs';
+import { cutMp3 } from './lib/mp3.mjs';
+import {
+  bareAudioPage,
+  measureAppPlaying,
+  measureBarePlaying,
+  measureCommits,
+} from './lib/playing.mjs';
+import { serve } from './lib/serve.mjs';
+import { measureStartup } from './lib/startup.mjs';
+import { printTable, tableRows } from './lib/table.mjs';
+import { measureTabSwitch } from './lib/tabs.mjs';
+
+const bench = dirname(fileURLToPath(import.meta.url));
+const root = join(bench, '..');
+const out = join(bench, 'results');
+// Builds live outside the tree, so lint and type checks never see them.
+const buildRoot = mkdtempSync(join(tmpdir(), 'tavo-bench-'));
+const quick = process.argv.includes('--quick');
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice(7)
+  .split(',');
+const wanted = (name) => !only || only.includes(name);
+
+const settings = {
+  coldLoads: quick ? 3 : 15,
+  playSeconds: quick ? 5 : 30,
+  commitSeconds: quick ? 4 : 10,
+  cycles: quick ? 5 : 50,
+  tabSwitches: quick ? 6 : 40,
+};
+
+const started = Date.now();
+mkdirSync(out, { recursive: true });
+const builds = {
+  app: exportWeb({
+    name: 'app',
+    projectRoot: root,
+    outDir: join(buildRoot, 'app'),
+    env: { TAVO_SERVICE_PROFILE: 'local' },
+  }),
+  bare: exportWeb({
+    name: 'bare',
+    projectRoot: join(bench, 'baselines/bare'),
+    outDir: join(buildRoot, 'bare'),
+  }),
+  stack: exportWeb({
+    name: 'stack',
+    projectRoot: join(bench, 'baselines/stack'),
+    outDir: join(buildRoot, 'stack'),
+  }),
+};
+writeFileSync(join(builds.app.dir, 'bench-audio.html'), bareAudioPage);
+
+const servers = {};
+for (const [name, build] of Object.entries(builds)) servers[name] = await serve(root, build.dir);
+const urls = Object.fromEntries(
+  Object.entries(servers).map(([name, server]) => [name, server.url]),
+);
+const { browser, executablePath } = await launch();
+const machine = `Chromium ${browser.version()} (${executablePath}), ${cpus().length} cores (${cpus()[0]?.model.trim()}), Node ${process.version}`;
+console.log(machine);
+
+const results = { machine, settings, startedAt: new Date(started).toISOString(), notes: [] };
+// A figure whose screen is missing or broken is reported as not measured, with the reason.
+async function attempt(name, task) {
+  if (!wanted(name)) return undefined;
+  const sectionStart = Date.now();
+  try {
+    const value = await task();
+    console.log(`measured ${name} in ${((Date.now() - sectionStart) / 1000).toFixed(0)} s`);
+    return value;
+  } catch (error) {
+    const reason = String(error?.message ?? error).split('\n')[0];
+    results.notes.push(`${name}: not measured (${reason})`);
+    console.log(`${name}: not measured (${reason})`);
+    return undefined;
+  }
+}
+
+try {
+  results.startup = await attempt('startup', () =>
+    measureStartup(browser, urls, settings.coldLoads),
+  );
+  results.notes.push(...(results.startup?.notes ?? []));
+  results.js = await attempt('js', async () => {
+    const loaded = results.startup?.scripts ?? {};
+    const sizes = {};
+    for (const name of Object.keys(builds))
+      sizes[name] = shipped(builds[name].dir, loaded[name] ?? []);
+    const packages = new Map();
+    for (const file of jsFiles(builds.app.dir)) {
+      for (const [pkg, bytes] of bytesByPackage(join(builds.app.dir, file))) {
+        packages.set(pkg, (packages.get(pkg) ?? 0) + bytes);
+      }
+    }
+    sizes.topPackages = [...packages.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(([name, bytes]) => ({ name, kb: Math.round(bytes / 102.4) / 10 }));
+    return sizes;
+  });
+  const maps = bundleMaps(
+    builds.app.dir,
+    jsFiles(builds.app.dir).map((file) => `/${file}`),
+  );
+  results.playing = await attempt('playing', async () => {
+    const app = await measureAppPlaying(browser, urls.app, settings.playSeconds);
+    const bare = await measureBarePlaying(browser, urls.app, app.files, settings.playSeconds);
+    return { app, bare };
+  });
+  results.commits = await attempt('commits', () => {
+    const track = readFileSync(join(root, 'assets', `tavo/${'intron'}.mp3`));
+    const five = cutMp3(track, 5);
+    return measureCommits(browser, urls.app, maps, five.bytes, settings.commitSeconds);
+  });
+  results.memory = await attempt('memory', () => measureMemory(browser, urls.app, settings.cycles));
+  results.tabs = await attempt('tabs', () =>
+    measureTabSwitch(browser, urls.app, settings.tabSwitches),
+  );
+} finally {
+  await browser.close();
+  for (const server of Object.values(servers)) server.close();
+  if (!process.argv.includes('--keep-builds')) rmSync(buildRoot, { recursive: true, force: true });
+}
+
+const s = results.startup?.summary;
+const kb = (bytes) => bytes / 1024;
+const mb = (bytes) => bytes / (1024 * 1024);
+const p = results.playing;
+const c = results.commits;
+const m = results.memory;
+const rows = [
+  {
+    figure: `First contentful paint (median of ${settings.coldLoads}, 4× CPU)`,
+    value: s?.app.fcpMs,
+    unit: 'ms',
+    baselineName: 'bare Expo',
+    baseline: s?.bare.fcpMs,
+    digits: 0,
+    target: { text: '≤ 0.60× bare Expo', met: (r) => r.value / r.baseline <= 0.6 },
+  },
+  {
+    figure: 'First contentful paint',
+    value: s?.app.fcpMs,
+    unit: 'ms',
+    baselineName: 'RN stack',
+    baseline: s?.stack.fcpMs,
+    digits: 0,
+  },
+  {
+    figure: `Interactive home (median of ${settings.coldLoads}, 4× CPU)`,
+    value: s?.app.interactiveMs,
+    unit: 'ms',
+    baselineName: 'RN stack',
+    baseline: s?.stack.interactiveMs,
+    digits: 0,
+    target: { text: '≤ 1.25× RN stack', met: (r) => r.value / r.baseline <= 1.25 },
+  },
+  {
+    figure: 'Interactive home',
+    value: s?.app.interactiveMs,
+    unit: 'ms',
+    baselineName: 'bare Expo',
+    baseline: s?.bare.interactiveMs,
+    digits: 0,
+  },
+  {
+    figure: 'JS the home screen loads (gzip -9)',
+    value: results.js && kb(results.js.app.loadedGzip),
+    unit: 'KB',
+    baselineName: 'RN stack',
+    baseline: results.js && kb(results.js.stack.loadedGzip),
+    target: { text: '≤ 1.30× RN stack', met: (r) => r.value / r.baseline <= 1.3 },
+  },
+  {
+    figure: 'JS the home screen loads (gzip -9)',
+    value: results.js && kb(results.js.app.loadedGzip),
+    unit: 'KB',
+    baselineName: 'bare Expo',
+    baseline: results.js && kb(results.js.bare.loadedGzip),
+  },
+  {
+    figure: 'JS of the whole build (gzip -9)',
+    value: results.js && kb(results.js.app.wholeGzip),
+    unit: 'KB',
+    baselineName: 'RN stack',
+    baseline: results.js && kb(results.js.stack.wholeGzip),
+  },
+  {
+    figure: `Main thread busy while playing, in front (${settings.playSeconds} s)`,
+    value: p?.app.front,
+    unit: 'ms/s',
+    baselineName: 'bare <audio>',
+    baseline: p?.bare.front,
+    target: { text: '≤ 1.50× bare <audio>', met: (r) => r.value / r.baseline <= 1.5 },
+  },
+  {
+    figure: `Main thread busy while playing, hidden (${settings.playSeconds} s)`,
+    value: p?.app.hidden,
+    unit: 'ms/s',
+    baselineName: 'bare <audio>',
+    baseline: p?.bare.hidden,
+    target: { text: '≤ 1.50× bare <audio>', met: (r) => r.value / r.baseline <= 1.5 },
+  },
+  {
+    figure: `React commits while playing (${settings.commitSeconds} s)`,
+    value: c?.long.commitsPerSecond,
+    unit: '/s',
+    target: {
+      text: '≤ 6/s, seek bar only',
+      met: (r) => r.value <= 6 && c.long.touched.every((t) => /^SeekBar\b/.test(t.name)),
+    },
+  },
+  {
+    figure: `Position updates, long track (${longMeditation.title})`,
+    value: c?.long.seekBarPerSecond,
+    unit: '/s',
+    target: { text: 'about 5/s', met: (r) => r.value >= 4 && r.value <= 6 },
+  },
+  {
+    figure: 'Position updates, 5-second track',
+    value: c?.short.seekBarPerSecond,
+    unit: '/s',
+  },
+  {
+    figure: 'React commits, 5-second track',
+    value: c?.short.commitsPerSecond,
+    unit: '/s',
+  },
+  {
+    figure: `JS heap after GC, after ${settings.cycles} player cycles`,
+    value: m && mb(m.last.heap),
+    unit: 'MB',
+    baselineName: 'after cycle 1',
+    baseline: m && mb(m.first.heap),
+    digits: 2,
+    target: { text: 'growth ≤ 1 MB', met: (r) => r.value - r.baseline <= 1 },
+  },
+  {
+    figure: `Live media elements, after ${settings.cycles} cycles`,
+    value: m?.last.media.live,
+    unit: `(${m?.last.media.playing ?? '—'} playing)`,
+    baselineName: 'after cycle 1',
+    baseline: m?.first.media.live,
+    digits: 0,
+    target: { text: '0 live', met: (r) => r.value === 0 },
+  },
+  {
+    figure: 'Tab switch commit, median (4× CPU)',
+    value: results.tabs?.medianMs,
+    unit: 'ms',
+  },
+  {
+    figure: 'Tab switch commit, p95 (4× CPU)',
+    value: results.tabs?.p95Ms,
+    unit: 'ms',
+    target: { text: '≤ 16 ms', met: (r) => r.value <= 16 },
+  },
+].map((row) => ({
+  ...row,
+  measured: Number.isFinite(row.value) && (!row.baselineName || Number.isFinite(row.baseline)),
+}));
+
+const lines = [
+  `Machine: ${machine}`,
+  `All figures measured in this run (${new Date().toISOString()}); ratios are app / baseline.`,
+  printTable(tableRows(rows)),
+];
+if (results.js) {
+  lines.push(
+    `Largest packages of the app bundle (minified bytes from the source map): ${results.js.topPackages
+      .map((entry) => `${entry.name} ${entry.kb} KB`)
+      .join(', ')}`,
+  );
+}
+if (c) {
+  lines.push(
+    `Components the playing commits touched: ${c.long.touched.map((t) => `${t.name} ×${t.commits}`).join(', ') || 'none'}`,
+    `Components the 5-second track's commits touched: ${c.short.touched.map((t) => `${t.name} ×${t.commits}`).join(', ') || 'none'}`,
+  );
+}
+for (const note of results.notes) lines.push(`Note: ${note}`);
+lines.push(`Bench took ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+const report = lines.join('\n');
+console.log(`\n${report}`);
+
+results.rows = rows.map(({ target, ...row }) => ({
+  ...row,
+  ratio: row.baselineName ? row.value / row.baseline : undefined,
+  target: target?.text,
+  met: row.measured && target ? target.met(row) : undefined,
+}));
+results.table = report;
+writeFileSync(join(out, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+console.log(`\nwritten ${join(out, 'results.json')}`);
