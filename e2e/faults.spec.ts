@@ -1,0 +1,361 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { collectConsole, crashRecords, ONBOARDING_KEY, USER_NAME_KEY } from './support/app';
+
+// One row per fault: what was injected and where, what the user saw, what was recorded and
+// what stored data survived, each filled in from what the test observed. The table is printed
+// when the file is done, so it always shows what ran.
+type Row = {
+  readonly fault: string;
+  readonly injected: string;
+  readonly sees: string;
+  readonly recorded: string;
+  readonly kept: string;
+};
+
+const rows: Row[] = [];
+
+test.describe.configure({ mode: 'default' });
+
+test.afterEach(() => {
+  const testInfo = test.info();
+  if (testInfo.status !== testInfo.expectedStatus) {
+    const reason = testInfo.error?.message?.split('\n')[0] ?? testInfo.status ?? '';
+    rows.push({
+      fault: testInfo.title,
+      injected: '',
+      sees: `TEST FAILED: ${reason}`,
+      recorded: '',
+      kept: '',
+    });
+  }
+});
+
+test.afterAll(() => {
+  const header: Row = {
+    fault: 'Fault',
+    injected: 'Injected at',
+    sees: 'What the user sees',
+    recorded: 'What is recorded',
+    kept: 'Stored before the fault',
+  };
+  const columns = Object.keys(header) as (keyof Row)[];
+  const all = [header, ...rows];
+  const widths = columns.map((key) => Math.max(...all.map((row) => row[key].length)));
+  const line = (row: Row) =>
+    `| ${columns.map((key, i) => row[key].padEnd(widths[i])).join(' | ')} |`;
+  console.log(
+    ['', 'Fault table', line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`]
+      .concat(rows.map(line))
+      .join('\n'),
+  );
+});
+
+const heldConfigKey = 'tavo.localRemoteConfig';
+// Activated in an earlier run and due for a new fetch: the rate card shows while they hold.
+const heldConfig = JSON.stringify({
+  activated: { is_home_rate_available: 'true' },
+  fetchedAtMillis: 1,
+});
+const stored: Record<string, string> = {
+  [ONBOARDING_KEY]: 'true',
+  [USER_NAME_KEY]: 'Ana',
+  [heldConfigKey]: heldConfig,
+};
+
+/** An onboarded user named Ana, with remote values held from an earlier run. */
+async function seedStorage(page: Page): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Seeds once per tab, so a reload sees what the app itself left.
+    if (sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', 'true');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+}
+
+/** localStorage as it stands, read past any patched Storage methods. */
+const storage = (page: Page): Promise<Record<string, string>> =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+
+const keyNames: Record<string, string> = {
+  [ONBOARDING_KEY]: 'onboarding flag',
+  [USER_NAME_KEY]: 'name',
+  [heldConfigKey]: 'held remote values',
+};
+
+/**
+ * Asserts the seeded entries are still stored as they were (the held remote values only where
+ * the fault kept a new fetch from replacing them), and says which ones.
+ */
+async function kept(page: Page, keys: readonly string[]): Promise<string> {
+  const now = await storage(page);
+  for (const key of keys) expect(now[key], keyNames[key]).toBe(stored[key]);
+  return `${keys.map((key) => keyNames[key]).join(', ')} unchanged`;
+}
+const everything = [USER_NAME_KEY, ONBOARDING_KEY, heldConfigKey];
+const userData = [USER_NAME_KEY, ONBOARDING_KEY];
+
+const greetingHeading = (page: Page) =>
+  page.getByRole('heading', { name: /^Good (morning|afternoon|evening|night)/ });
+
+/** What the screen shows, in a few words; asserts no error text reached the user. */
+async function whatTheUserSees(page: Page): Promise<string> {
+  await expect(page.getByText(/error|exception|failed|undefined|\bnull\b/i)).toHaveCount(0);
+  if (await page.getByTestId('home-screen').isVisible()) {
+    const parts = [`home, "${await greetingHeading(page).innerText()}"`];
+    if (await page.getByRole('button', { name: 'Rate us' }).isVisible()) parts.push('rate card');
+    return parts.join(', ');
+  }
+  if (await page.getByTestId('onboarding-screen').isVisible()) return 'onboarding';
+  if (await page.getByText('Ooops').isVisible()) return 'the update notice';
+  return 'an empty view after the splash';
+}
+
+/** The crash records, as "1 fatal: <error>"; each record's error text, shortened. */
+function recordedCrashes(lines: readonly string[]): string {
+  const records = crashRecords(lines).map((line) => {
+    const [, kind, body] = line.match(/^\[crash\] (\w+) (.*)$/) ?? [];
+    const { error } = JSON.parse(body ?? '{}') as { error?: string };
+    return { kind, error: (error ?? '').slice(0, 70) };
+  });
+  if (records.length === 0) return 'no crash record';
+  const errors = [...new Set(records.map((record) => record.error))];
+  const kinds = [...new Set(records.map((record) => record.kind))].join('/');
+  return `${records.length} ${kinds} record(s): ${errors.join('; ')}`;
+}
+
+const remoteFaults = [
+  {
+    fault: 'remote fetch offline',
+    answer: (page: Page) =>
+      page.route('**/remote-config.json', (route) => route.abort('internetdisconnected')),
+  },
+  {
+    fault: 'remote fetch serves malformed JSON',
+    answer: (page: Page) =>
+      page.route('**/remote-config.json', (route) =>
+        route.fulfill({ contentType: 'application/json', body: '{"is_app_killed": tr' }),
+      ),
+  },
+  {
+    fault: 'remote fetch serves a non-object',
+    answer: (page: Page) =>
+      page.route('**/remote-config.json', (route) =>
+        route.fulfill({ contentType: 'application/json', body: '["is_app_killed", "true"]' }),
+      ),
+  },
+];
+
+for (const { fault, answer } of remoteFaults) {
+  test(`${fault}: the held values decide, one fatal record`, async ({ page }) => {
+    const lines = collectConsole(page);
+    await seedStorage(page);
+    await answer(page);
+    await page.goto('/');
+    await expect(greetingHeading(page)).toHaveText(/, Ana$/);
+    await expect(page.getByRole('button', { name: 'Rate us' })).toBeVisible();
+    await expect.poll(() => crashRecords(lines).length).toBe(1);
+    rows.push({
+      fault,
+      injected: 'network route of /remote-config.json',
+      sees: await whatTheUserSees(page),
+      recorded: recordedCrashes(lines),
+      kept: await kept(page, everything),
+    });
+  });
+}
+
+test('remote fetch timing out: no answer in 60 s is one fatal record, the held values decide', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await page.clock.install();
+  await seedStorage(page);
+  const asked = page.waitForRequest('**/remote-config.json');
+  // Never answered.
+  await page.route('**/remote-config.json', () => undefined);
+  await page.goto('/');
+  await asked;
+  await expect(greetingHeading(page)).toHaveText(/, Ana$/);
+  expect(crashRecords(lines)).toEqual([]);
+  await page.clock.fastForward('01:01');
+  await expect.poll(() => crashRecords(lines).length).toBe(1);
+  expect(crashRecords(lines)[0]).toContain('timed out');
+  rows.push({
+    fault: 'remote fetch timing out',
+    injected: 'network route never answers; clock moved 61 s',
+    sees: await whatTheUserSees(page),
+    recorded: recordedCrashes(lines),
+    kept: await kept(page, everything),
+  });
+});
+
+test('settings store failing to open: an empty view after the splash, one fatal record', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await seedStorage(page);
+  await page.addInitScript((key) => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, name: string) {
+      if (name === key) throw new Error('storage unavailable');
+      return getItem.call(this, name);
+    };
+  }, ONBOARDING_KEY);
+  await page.goto('/');
+  await expect.poll(() => crashRecords(lines).length).toBe(1);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  rows.push({
+    fault: 'settings store failing to open',
+    injected: 'Storage.getItem throws for the onboarding key',
+    sees: await whatTheUserSees(page),
+    recorded: recordedCrashes(lines),
+    kept: await kept(page, userData),
+  });
+});
+
+/** Makes localStorage.setItem throw `error` for one key, from the first line of the page. */
+async function failWrites(page: Page, key: string, error: 'generic' | 'quota'): Promise<void> {
+  await page.addInitScript(
+    ([failing, kind]) => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+        if (name === failing) {
+          throw kind === 'quota'
+            ? new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+            : new Error('write refused');
+        }
+        setItem.call(this, name, value);
+      };
+    },
+    [key, error] as const,
+  );
+}
+
+test('a write failing: the fetched values are not stored, one fatal record, nothing lost', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await seedStorage(page);
+  await failWrites(page, heldConfigKey, 'generic');
+  const fetched = page.waitForResponse('**/remote-config.json');
+  await page.goto('/');
+  await fetched;
+  await expect(greetingHeading(page)).toHaveText(/, Ana$/);
+  await expect.poll(() => crashRecords(lines).length).toBe(1);
+  expect(crashRecords(lines)[0]).toContain('write refused');
+  const sees = await whatTheUserSees(page);
+  const keptData = await kept(page, everything);
+  const recorded = recordedCrashes(lines);
+  // The next start still runs on the held values.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Rate us' })).toBeVisible();
+  rows.push({
+    fault: 'a write failing',
+    injected: 'Storage.setItem throws for the remote values record',
+    sees,
+    recorded,
+    kept: keptData,
+  });
+});
+
+test('local storage full: the first write that does not fit is one fatal record, nothing lost', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await seedStorage(page);
+  // Fills the origin's real quota once, after the seeds and before the app's first line.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('filled') !== null) return;
+    sessionStorage.setItem('filled', 'true');
+    const block = 'x'.repeat(256 * 1024);
+    for (let i = 0; ; i += 1) {
+      try {
+        localStorage.setItem(`filler-${i}`, block);
+      } catch {
+        break;
+      }
+    }
+    for (let size = 1024; size >= 1; size = Math.floor(size / 2)) {
+      try {
+        for (let i = 0; ; i += 1)
+          localStorage.setItem(`filler-small-${size}-${i}`, 'x'.repeat(size));
+      } catch {
+        // Next smaller size.
+      }
+    }
+  });
+  const fetched = page.waitForResponse('**/remote-config.json');
+  await page.goto('/');
+  await fetched;
+  await expect(greetingHeading(page)).toHaveText(/, Ana$/);
+  await expect.poll(() => crashRecords(lines).length).toBe(1);
+  expect(crashRecords(lines)[0]).toMatch(/quota/i);
+  rows.push({
+    fault: 'local storage full',
+    injected: 'localStorage filled to its real quota',
+    sees: await whatTheUserSees(page),
+    recorded: recordedCrashes(lines),
+    kept: await kept(page, everything),
+  });
+});
+
+test('analytics send failing: the app carries on, each lost event is one fatal record', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await seedStorage(page);
+  // The local profile's transport is the console: make it refuse every event line.
+  await page.addInitScript(() => {
+    const log = console.log;
+    console.log = (...args: unknown[]) => {
+      if (typeof args[0] === 'string' && args[0].startsWith('[analytics] ')) {
+        throw new Error('analytics transport down');
+      }
+      log(...args);
+    };
+  });
+  await page.goto('/');
+  await expect(greetingHeading(page)).toHaveText(/, Ana$/);
+  await page.getByRole('button', { name: 'Meditate Now' }).click();
+  await expect(page.getByRole('heading', { name: 'Meditate Now' })).toBeVisible();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(greetingHeading(page)).toBeVisible();
+  await expect.poll(() => crashRecords(lines).length).toBeGreaterThanOrEqual(2);
+  expect(lines.filter((line) => line.startsWith('[analytics] '))).toEqual([]);
+  rows.push({
+    fault: 'analytics send failing',
+    injected: 'the local transport (console) throws for event lines',
+    sees: `${await whatTheUserSees(page)}; tabs still switch`,
+    recorded: recordedCrashes(lines),
+    kept: await kept(page, userData),
+  });
+});
+
+test('share sheet rejecting: home stays as it was, one fatal record, both events logged', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await seedStorage(page);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: () => Promise.reject(new DOMException('Share denied', 'NotAllowedError')),
+    });
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Share with a friend' }).click();
+  await expect.poll(() => crashRecords(lines).length).toBe(1);
+  expect(crashRecords(lines)[0]).toContain('Share denied');
+  const events = lines.filter((line) => /^\[analytics\] (on_home_share_click|share) /.test(line));
+  expect(events.map((line) => line.split(' ')[1])).toEqual(['on_home_share_click', 'share']);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  rows.push({
+    fault: 'share sheet rejecting',
+    injected: 'navigator.share rejects (NotAllowedError)',
+    sees: `${await whatTheUserSees(page)}; no notice`,
+    recorded: `${recordedCrashes(lines)}; "on_home_share_click", "share" logged`,
+    kept: await kept(page, userData),
+  });
+});
