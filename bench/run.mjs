@@ -45,6 +45,8 @@ const settings = {
 
 const started = Date.now();
 mkdirSync(out, { recursive: true });
+// The baselines are only needed by the start-up and JS figures.
+const needsBaselines = wanted('startup') || wanted('js');
 const builds = {
   app: exportWeb({
     name: 'app',
@@ -52,15 +54,17 @@ const builds = {
     outDir: join(buildRoot, 'app'),
     env: { TAVO_SERVICE_PROFILE: 'local' },
   }),
-  bare: exportWeb({
-    name: 'bare',
-    projectRoot: join(bench, 'baselines/bare'),
-    outDir: join(buildRoot, 'bare'),
-  }),
-  stack: exportWeb({
-    name: 'stack',
-    projectRoot: join(bench, 'baselines/stack'),
-    outDir: join(buildRoot, 'stack'),
+  ...(needsBaselines && {
+    bare: exportWeb({
+      name: 'bare',
+      projectRoot: join(bench, 'baselines/bare'),
+      outDir: join(buildRoot, 'bare'),
+    }),
+    stack: exportWeb({
+      name: 'stack',
+      projectRoot: join(bench, 'baselines/stack'),
+      outDir: join(buildRoot, 'stack'),
+    }),
   }),
 };
 writeFileSync(join(builds.app.dir, 'bench-audio.html'), bareAudioPage);

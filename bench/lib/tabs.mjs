@@ -30,7 +30,7 @@ export async function measureTabSwitch(browser, url, switches) {
       await page
         .getByText(new RegExp(greeting.source))
         .first()
-        .waitFor({ state: name === 'Home' ? 'visible' : 'detached', timeout: 30_000 });
+        .waitFor({ state: name === 'Home' ? 'visible' : 'hidden', timeout: 30_000 });
       await page.waitForTimeout(200);
       const commits = await page.evaluate(() => {
         window.__benchReact.recording = false;
