@@ -196,7 +196,10 @@ for (const [label, blank] of [
       await expect(dialog).toBeVisible();
       await expect(dialog.getByRole('heading', { name: 'Preencha seu nome' })).toBeVisible();
       await expect(dialog.getByText('Por favor, preencha seu nome', { exact: true })).toBeVisible();
-      if (tap === 0) await page.screenshot({ path: testInfo.outputPath('dialog.png') });
+      if (tap === 0) {
+        await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+        await page.screenshot({ path: testInfo.outputPath('dialog.png') });
+      }
       await expect.poll(() => crashRecords(lines)).toEqual(Array(tap + 1).fill(noNameRecord));
       await answer(page);
       await expect(dialog).toHaveCount(0);

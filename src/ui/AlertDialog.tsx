@@ -14,14 +14,7 @@ type Props = AlertRequest & {
 export function AlertDialog({ title, message, buttons, onClose }: Props): React.JSX.Element {
   return (
     <Modal transparent animationType="fade" onRequestClose={() => onClose()} aria-label={title}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={() => onClose()}
-        // Only the buttons take keyboard focus; Escape stands for the tap outside.
-        tabIndex={-1}
-        aria-hidden
-        testID="alert-scrim"
-      />
+      {/* The card comes first, so the dialog's focus lands on its first button. */}
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.card}>
           <Text style={styles.title} role="heading">
@@ -42,13 +35,21 @@ export function AlertDialog({ title, message, buttons, onClose }: Props): React.
           </View>
         </View>
       </View>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={() => onClose()}
+        // Only the buttons take keyboard focus; Escape stands for the tap outside.
+        tabIndex={-1}
+        aria-hidden
+        testID="alert-scrim"
+      />
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40, zIndex: 1 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 28,

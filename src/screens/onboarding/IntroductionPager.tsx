@@ -15,8 +15,8 @@ import {
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
-import { pageTurnEasing, pageTurnMs } from './pageEasing';
 import { PageDots } from './PageDots';
+import { pageTurnEasing, pageTurnMs } from './pageEasing';
 import { swipeAreaStyle } from './swipeAreaStyle';
 
 export type IntroductionPage = {
@@ -119,6 +119,7 @@ export function IntroductionPager({ pages, onDone }: Props): React.JSX.Element {
         {...panResponder.panHandlers}
       >
         <Animated.View
+          testID="pager-strip"
           style={[
             styles.strip,
             { width: width * pages.length, transform: [{ translateX: offset }] },
