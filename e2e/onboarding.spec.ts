@@ -90,6 +90,10 @@ test('a fresh start walks the four pages in order with their controls', async ({
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Start' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('page-1.png') });
+  // The field of a page turned away takes no keyboard focus, so tabbing cannot pull it into view.
+  for (let press = 0; press < 3; press++) await page.keyboard.press('Tab');
+  await expect(page.getByPlaceholder('Your name here')).not.toBeFocused();
+  await expectOnPage(page, 0);
 
   for (const index of [1, 2, 3]) {
     await page.getByRole('button', { name: 'Next' }).click();
@@ -160,7 +164,8 @@ test('"Start" with a padded name stores it trimmed and makes home the only page'
   expect(crashRecords(lines)).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('home.png') });
 
-  // Back leaves the app rather than showing the onboarding; coming forward again shows home.
+  // Home took the onboarding's place in the history: back leaves the app, as it does on a
+  // phone, and forward comes back to home.
   await page.goBack();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
   await page.goForward();

@@ -21,8 +21,6 @@ export function PageDots({ count, current, onSelect }: Props): React.JSX.Element
             aria-label={`Page ${index + 1} of ${count}`}
             aria-selected={selected}
             onPress={() => onSelect(index)}
-            // The dots are tiny; a taller target keeps them tappable without touching neighbours.
-            hitSlop={{ top: 16, bottom: 16 }}
             style={styles.slot}
           >
             <View style={selected ? styles.current : styles.other} testID="page-dot" />
@@ -35,7 +33,8 @@ export function PageDots({ count, current, onSelect }: Props): React.JSX.Element
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  slot: { marginHorizontal: 2, justifyContent: 'center' },
+  // The dots are tiny: a taller target keeps them tappable without moving them apart.
+  slot: { marginHorizontal: 2, paddingVertical: 16, justifyContent: 'center' },
   current: { width: 12, height: 5, borderRadius: 2.5, backgroundColor: colors.deepPurple },
   other: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: colors.white },
 });
