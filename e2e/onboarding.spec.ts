@@ -59,6 +59,14 @@ async function openNamePage(page: Page): Promise<void> {
   await expectOnPage(page, 3);
 }
 
+/** Home's greeting for a name, with the name exactly as given. */
+const greeting = (page: Page, name: string) => {
+  const literal = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('heading', {
+    name: new RegExp(`^Good (morning|afternoon|evening|night), ${literal}$`, 'u'),
+  });
+};
+
 /** The app's own events, without the root's per-rebuild one. */
 const onboardingEvents = (lines: readonly string[]): string[] =>
   lines
@@ -148,7 +156,7 @@ test('"Start" with a padded name stores it trimmed and makes home the only page'
   await nameField(page).fill('  Ana  ');
   await page.getByRole('button', { name: 'Start' }).click();
 
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(greeting(page, 'Ana')).toBeVisible();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
   expect(onboardingEvents(lines)).toEqual([
     'tutorial_begin',
@@ -169,13 +177,12 @@ test('"Start" with a padded name stores it trimmed and makes home the only page'
   await page.goBack();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
   await page.goForward();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(greeting(page, 'Ana')).toBeVisible();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(greeting(page, 'Ana')).toBeVisible();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
-  expect(await stored(page, USER_NAME_KEY)).toBe('Ana');
 });
 
 for (const [label, blank] of [
@@ -233,17 +240,22 @@ const unusualNames = [
 ] as const;
 
 for (const [label, name] of unusualNames) {
-  test(`a name with ${label} is stored exactly as typed`, async ({ page }) => {
+  test(`a name with ${label} is stored and greeted exactly as typed`, async ({ page }) => {
     const lines = await freshStart(page);
     await openNamePage(page);
     await nameField(page).fill(name);
     await expect(nameField(page)).toHaveValue(name);
     await page.getByRole('button', { name: 'Start' }).click();
 
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(greeting(page, name)).toBeVisible();
     expect(analyticsEvents(lines, 'onboarding_save_user_name')).toEqual([
       { savedName: name, originalName: name },
     ]);
     await expect.poll(() => stored(page, USER_NAME_KEY)).toBe(name);
+    // Shown as text, never read as markup.
+    await expect(page.getByTestId('home-screen').locator('b')).toHaveCount(0);
+
+    await page.reload();
+    await expect(greeting(page, name)).toBeVisible();
   });
 }
