@@ -77,7 +77,13 @@ const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
 
 /** A finger on the touch screen, moved in small steps as a real swipe is. */
-async function touchSwipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+async function touchSwipe(
+  page: Page,
+  fromX: number,
+  toX: number,
+  y: number,
+  { stepPauseMs = 0 } = {},
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
@@ -86,6 +92,7 @@ async function touchSwipe(page: Page, fromX: number, toX: number, y: number): Pr
   for (let step = 1; step <= 10; step++) {
     const x = fromX + ((toX - fromX) * step) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    if (stepPauseMs > 0) await page.waitForTimeout(stepPauseMs);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -141,8 +148,8 @@ test('a dot, a mouse drag and a touch swipe each turn the page; the name stays',
   await expectOnPage(page, 3);
   await expect(nameField(page)).toHaveValue('Ana');
 
-  // A short drag falls back to where it was; past the last page there is nothing.
-  await touchSwipe(page, 200, 170, 400);
+  // A short, slow drag falls back to where it was; past the last page there is nothing.
+  await touchSwipe(page, 170, 200, 400, { stepPauseMs: 30 });
   await expectOnPage(page, 3);
   await touchSwipe(page, 330, 60, 400);
   await expectOnPage(page, 3);
