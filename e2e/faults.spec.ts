@@ -260,6 +260,35 @@ test('a write failing: the fetched values are not stored, one fatal record, noth
   });
 });
 
+test('a write failing on "Start": home greets the typed name, the flag stays, one fatal record', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await failWrites(page, USER_NAME_KEY, 'generic');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Page 4 of 4' }).click();
+  await page.getByRole('textbox', { name: 'First name' }).fill('Ana');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(greetingHeading(page)).toHaveText(/, Ana$/);
+  await expect.poll(() => crashRecords(lines).length).toBe(1);
+  expect(crashRecords(lines)[0]).toContain('write refused');
+  const sees = await whatTheUserSees(page);
+  const recorded = recordedCrashes(lines);
+  // The flag written before the failing write is kept; the name never reached the store.
+  const now = await storage(page);
+  expect(now[ONBOARDING_KEY]).toBe('true');
+  expect(now[USER_NAME_KEY]).toBeUndefined();
+  await page.reload();
+  await expect(greetingHeading(page)).toHaveText(/^Good \w+$/);
+  rows.push({
+    fault: 'a write failing (the first name)',
+    injected: 'Storage.setItem throws for the name key',
+    sees: `${sees}; after a restart "${await greetingHeading(page).innerText()}"`,
+    recorded,
+    kept: 'onboarding flag (written first) kept; the name is not stored',
+  });
+});
+
 test('local storage full: the first write that does not fit is one fatal record, nothing lost', async ({
   page,
 }) => {
