@@ -18,6 +18,7 @@ import {
   measureBarePlaying,
   measureCommits,
 } from './lib/playing.mjs';
+import { launchRaw } from './lib/rawChromium.mjs';
 import { serve } from './lib/serve.mjs';
 import { measureStartup } from './lib/startup.mjs';
 import { printTable, tableRows } from './lib/table.mjs';
@@ -67,7 +68,8 @@ const builds = {
     }),
   }),
 };
-writeFileSync(join(builds.app.dir, 'bench-audio.html'), bareAudioPage);
+// `.htm`, because the static server strips `.html` and then serves the app's shell instead.
+writeFileSync(join(builds.app.dir, 'bench-audio.htm'), bareAudioPage);
 
 const servers = {};
 for (const [name, build] of Object.entries(builds)) servers[name] = await serve(root, build.dir);
@@ -122,9 +124,14 @@ try {
     jsFiles(builds.app.dir).map((file) => `/${file}`),
   );
   results.playing = await attempt('playing', async () => {
-    const app = await measureAppPlaying(browser, urls.app, settings.playSeconds);
-    const bare = await measureBarePlaying(browser, urls.app, app.files, settings.playSeconds);
-    return { app, bare };
+    const raw = await launchRaw(executablePath);
+    try {
+      const app = await measureAppPlaying(raw, urls.app, settings.playSeconds);
+      const bare = await measureBarePlaying(raw, urls.app, app.files, settings.playSeconds);
+      return { app, bare };
+    } finally {
+      await raw.close();
+    }
   });
   results.commits = await attempt('commits', () => {
     const track = readFileSync(join(root, 'assets', `tavo/${'intron'}.mp3`));

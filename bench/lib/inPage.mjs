@@ -1,5 +1,5 @@
 // Scripts that run inside the page, installed before the app's first line.
-/* global window, document, performance, requestAnimationFrame, MutationObserver, HTMLMediaElement, Document, Event, localStorage */
+/* global window, document, performance, requestAnimationFrame, MutationObserver, HTMLMediaElement, localStorage */
 
 /** Notes when a text matching `pattern` first shows, one frame after it entered the page. */
 export function watchForText({ source, flags }) {
@@ -113,15 +113,4 @@ export function recordCommits() {
       });
     },
   };
-}
-
-/** What the page sees when the app goes to the background (headless pages never hide). */
-export function emulateHidden() {
-  Object.defineProperty(Document.prototype, 'visibilityState', {
-    configurable: true,
-    get: () => 'hidden',
-  });
-  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => true });
-  document.dispatchEvent(new Event('visibilitychange'));
-  window.dispatchEvent(new Event('blur'));
 }

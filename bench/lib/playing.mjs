@@ -1,7 +1,7 @@
 // While a meditation plays with a background sound: main-thread busy time per second (page in
 // front, then hidden) against a bare page with two <audio> elements playing the same files;
 // React commits per second and what they touched; position updates per second.
-/* global window */
+/* global window, document */
 import { URLSearchParams } from 'node:url';
 
 import {
@@ -14,66 +14,91 @@ import {
   waitForHome,
   waitForSound,
 } from './app.mjs';
-import { metric, openPage } from './browser.mjs';
+import { openPage } from './browser.mjs';
 import { componentNames } from './components.mjs';
-import { emulateHidden, recordCommits, watchMedia } from './inPage.mjs';
+import { recordCommits, watchMedia } from './inPage.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+async function taskSeconds(session) {
+  const { metrics } = await session.send('Performance.getMetrics');
+  return metrics.find((entry) => entry.name === 'TaskDuration').value;
+}
+
 /** Main-thread task time over a window, in ms per second of wall time. */
-async function busyPerSecond(cdp, seconds) {
-  const task0 = await metric(cdp, 'TaskDuration');
+async function busyPerSecond(session, seconds) {
+  const task0 = await taskSeconds(session);
   const started = Date.now();
   await sleep(seconds * 1000);
-  const task1 = await metric(cdp, 'TaskDuration');
+  const task1 = await taskSeconds(session);
   return ((task1 - task0) * 1000) / ((Date.now() - started) / 1000);
 }
 
-async function frontAndHidden(session, seconds) {
+/** Busy time in front, then with another tab in front (the page hidden, as the browser hides it). */
+async function frontAndHidden(raw, tab, seconds) {
   await sleep(2000);
-  const front = await busyPerSecond(session.cdp, seconds);
-  await session.page.evaluate(emulateHidden);
-  await sleep(1000);
-  const hidden = await busyPerSecond(session.cdp, seconds);
-  return { front, hidden };
+  const front = await busyPerSecond(tab.session, seconds);
+  const cover = await raw.newTab();
+  try {
+    const state = await tab.session.evaluate(() => document.visibilityState);
+    if (state !== 'hidden') throw new Error(`the page did not hide (${state})`);
+    await sleep(1000);
+    const hidden = await busyPerSecond(tab.session, seconds);
+    return { front, hidden };
+  } finally {
+    await cover.close();
+  }
 }
 
 const background = 'Rain';
 
+async function openRawTab(raw, scripts) {
+  const tab = await raw.newTab();
+  await tab.session.send('Page.enable');
+  await tab.session.send('Performance.enable', { timeDomain: 'timeTicks' });
+  for (const [script, arg] of scripts) {
+    await tab.session.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${script})(${JSON.stringify(arg ?? null)});`,
+    });
+  }
+  return tab;
+}
+
 /** The app: home, the long meditation, Rain, play. Returns the two media files it played. */
-export async function measureAppPlaying(browser, url, seconds) {
-  const session = await openPage(browser, { initScripts: [...onboarded, [watchMedia]] });
+export async function measureAppPlaying(raw, url, seconds) {
+  const tab = await openRawTab(raw, [...onboarded, [watchMedia]]);
+  const { session } = tab;
   try {
-    await session.page.goto(url);
-    await waitForHome(session.page);
-    await openPlayer(session.page, longMeditation.title);
-    await chooseBackground(session.page, background);
-    await play(session.page);
-    await waitForSound(session.page, 2);
-    const files = await session.page.evaluate(() =>
-      window.__benchMedia
+    await session.send('Page.navigate', { url });
+    await session.waitFor(() => window.__benchShown > 0);
+    await session.clickLabel(longMeditation.title);
+    await session.clickLabel(`Background sound: ${background}`);
+    await session.clickLabel('Play');
+    const files = await session.waitFor((track) => {
+      const paths = (window.__benchMedia ?? [])
         .filter((media) => !media.paused)
-        .map((media) => new URL(media.src).pathname),
-    );
-    const busy = await frontAndHidden(session, seconds);
-    return { ...busy, files, errors: session.errors };
+        .map((media) => new URL(media.src).pathname);
+      // The meditation first, then the background.
+      paths.sort((a, b) => Number(b.includes(track)) - Number(a.includes(track)));
+      return paths.length >= 2 ? paths : null;
+    }, `/${longMeditation.file}.`);
+    const busy = await frontAndHidden(raw, tab, seconds);
+    return { ...busy, files };
   } finally {
-    await session.close();
+    await tab.close();
   }
 }
 
 /** The bare page: the same two files in two <audio> elements, the background looped at 0.1. */
-export async function measureBarePlaying(browser, url, files, seconds) {
-  const session = await openPage(browser);
+export async function measureBarePlaying(raw, url, files, seconds) {
+  const tab = await openRawTab(raw, []);
   try {
     const query = new URLSearchParams({ track: files[0], background: files[1] });
-    await session.page.goto(`${url}bench-audio.html?${query}`);
-    await session.page.waitForFunction(() => window.__benchPlaying === 2, null, {
-      timeout: 30_000,
-    });
-    return await frontAndHidden(session, seconds);
+    await tab.session.send('Page.navigate', { url: `${url}bench-audio.htm?${query}` });
+    await tab.session.waitFor(() => window.__benchPlaying === 2);
+    return await frontAndHidden(raw, tab, seconds);
   } finally {
-    await session.close();
+    await tab.close();
   }
 }
 
