@@ -388,3 +388,138 @@ test('share sheet rejecting: home stays as it was, one fatal record, both events
     kept: await kept(page, userData),
   });
 });
+
+// The player's faults, reached as a user reaches the player: from a card of the home feed.
+const intro = 'A quick intro';
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+const seekBar = (page: Page) => page.getByRole('slider', { name: 'Position' });
+
+/** Media elements asked to play, weakly held, with what they are doing. */
+async function watchMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const refs: WeakRef<HTMLMediaElement>[] = [];
+    (globalThis as unknown as { faultMedia: () => object[] }).faultMedia = () =>
+      refs
+        .map((ref) => ref.deref())
+        .filter((media): media is HTMLMediaElement => media !== undefined)
+        .map((media) => ({
+          file: media.src.split('/').at(-1)?.split('.')[0],
+          playing: !media.paused,
+          error: media.error?.code ?? null,
+        }));
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!refs.some((ref) => ref.deref() === this)) refs.push(new WeakRef(this));
+      return play.call(this);
+    };
+  });
+}
+
+type Media = { file: string; playing: boolean; error: number | null };
+const media = (page: Page): Promise<Media[]> =>
+  page.evaluate(() => (globalThis as unknown as { faultMedia: () => Media[] }).faultMedia());
+
+/** The player as the user sees it: title, control, seek bar text. */
+async function playerView(page: Page): Promise<string> {
+  await expect(page.getByText(/error|exception|failed|undefined|\bnull\b/i)).toHaveCount(0);
+  const title = await page.getByRole('heading').first().innerText();
+  const control = (await playButton(page).isVisible())
+    ? 'play'
+    : (await page.getByRole('button', { name: 'Pause', exact: true }).isVisible())
+      ? 'pause'
+      : 'spinner';
+  return `player "${title}", ${control} control, bar "${await seekBar(page).getAttribute('aria-valuetext')}"`;
+}
+
+/** Log lines of the player's engine that tell of a failure. */
+const failureLines = (lines: readonly string[]): string[] =>
+  lines.filter((line) => /^Error: |not available/.test(line)).map((line) => line.slice(0, 80));
+
+async function openIntro(page: Page): Promise<void> {
+  await seedStorage(page);
+  await watchMedia(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: intro, exact: true }).click();
+  await expect(page.getByRole('heading', { name: intro })).toBeVisible();
+}
+
+test('an audio file that 404s: the player keeps play and an empty bar, play sounds nothing', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await page.route('**/tavo/intron.*.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+  await openIntro(page);
+  await expect(playButton(page)).toBeVisible();
+  await expect.poll(() => failureLines(lines).length).toBeGreaterThan(0);
+  await playButton(page).click();
+  // Give a late start every chance to show itself.
+  await page.waitForTimeout(1000);
+  const intros = (await media(page)).filter((entry) => entry.file === 'intron');
+  expect(intros.filter((entry) => entry.playing)).toEqual([]);
+  rows.push({
+    fault: 'an audio file that 404s',
+    injected: 'network route answers 404 for the track',
+    sees: `${await playerView(page)}; the track never sounds`,
+    recorded: `${recordedCrashes(lines)}; log: ${failureLines(lines).join(' / ')}`,
+    kept: await kept(page, userData),
+  });
+});
+
+test('a background sound that fails to decode: the meditation plays on, the bar runs', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await page.route('**/bg/rain.*.mp3', (route) =>
+    route.fulfill({ contentType: 'audio/mpeg', body: Buffer.alloc(64 * 1024, 0x5a) }),
+  );
+  await openIntro(page);
+  await playButton(page).click();
+  await page.getByRole('button', { name: 'Background sound: Rain' }).click();
+  await expect
+    .poll(async () => (await media(page)).some((entry) => entry.file === 'rain' && entry.error))
+    .toBe(true);
+  await expect
+    .poll(async () => (await media(page)).some((entry) => entry.file === 'intron' && entry.playing))
+    .toBe(true);
+  const before = Number(await seekBar(page).getAttribute('aria-valuenow'));
+  await expect
+    .poll(async () => Number(await seekBar(page).getAttribute('aria-valuenow')))
+    .toBeGreaterThan(before);
+  await expect(page.getByText('Background sound: Rain')).toBeVisible();
+  rows.push({
+    fault: 'a background sound that fails to decode',
+    injected: 'network route serves bytes that are not audio',
+    sees: `${await playerView(page)}; "Background sound: Rain" shown, silent`,
+    recorded: `${recordedCrashes(lines)}${failureLines(lines).length ? `; log: ${failureLines(lines).join(' / ')}` : ''}`,
+    kept: await kept(page, userData),
+  });
+});
+
+test('review service unavailable: five hearts close the sheet, one log line says so', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await openIntro(page);
+  await expect
+    .poll(async () => Number(await seekBar(page).getAttribute('aria-valuemax')))
+    .toBeGreaterThan(0);
+  const total = Number(await seekBar(page).getAttribute('aria-valuemax'));
+  const box = (await seekBar(page).boundingBox())!;
+  await page.mouse.click(box.x + box.width * ((total - 1.5) / total), box.y + box.height / 2);
+  await playButton(page).click();
+  const question = page.getByText('How much did you like this meditation?');
+  await expect(question).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Rate 5 of 5' }).click();
+  await expect(question).toHaveCount(0);
+  await expect.poll(() => lines).toContain('app store review is not available on this device');
+  expect(crashRecords(lines)).toEqual([]);
+  rows.push({
+    fault: 'review service unavailable',
+    injected: "the browser's review port (never available)",
+    sees: `the sheet closes; ${await playerView(page)}`,
+    recorded: `${recordedCrashes(lines)}; log: ${lines
+      .filter((line) => /review/.test(line))
+      .join(' / ')}`,
+    kept: await kept(page, userData),
+  });
+});
