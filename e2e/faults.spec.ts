@@ -431,10 +431,6 @@ async function playerView(page: Page): Promise<string> {
   return `player "${title}", ${control} control, bar "${await seekBar(page).getAttribute('aria-valuetext')}"`;
 }
 
-/** Log lines of the player's engine that tell of a failure. */
-const failureLines = (lines: readonly string[]): string[] =>
-  lines.filter((line) => /^Error: |not available/.test(line)).map((line) => line.slice(0, 80));
-
 async function openIntro(page: Page): Promise<void> {
   await seedStorage(page);
   await watchMedia(page);
@@ -443,14 +439,14 @@ async function openIntro(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: intro })).toBeVisible();
 }
 
-test('an audio file that 404s: the player keeps play and an empty bar, play sounds nothing', async ({
+test('an audio file that 404s: one fatal record, an empty bar, play sounds nothing', async ({
   page,
 }) => {
   const lines = collectConsole(page);
   await page.route('**/tavo/intron.*.mp3', (route) => route.fulfill({ status: 404, body: '' }));
   await openIntro(page);
   await expect(playButton(page)).toBeVisible();
-  await expect.poll(() => failureLines(lines).length).toBeGreaterThan(0);
+  await expect.poll(() => crashRecords(lines).length).toBe(1);
   await playButton(page).click();
   // Give a late start every chance to show itself.
   await page.waitForTimeout(1000);
@@ -460,12 +456,12 @@ test('an audio file that 404s: the player keeps play and an empty bar, play soun
     fault: 'an audio file that 404s',
     injected: 'network route answers 404 for the track',
     sees: `${await playerView(page)}; the track never sounds`,
-    recorded: `${recordedCrashes(lines)}; log: ${failureLines(lines).join(' / ')}`,
+    recorded: recordedCrashes(lines),
     kept: await kept(page, userData),
   });
 });
 
-test('a background sound that fails to decode: the meditation plays on, the bar runs', async ({
+test('a background sound that fails to decode: one fatal record, the meditation plays on', async ({
   page,
 }) => {
   const lines = collectConsole(page);
@@ -475,9 +471,7 @@ test('a background sound that fails to decode: the meditation plays on, the bar 
   await openIntro(page);
   await playButton(page).click();
   await page.getByRole('button', { name: 'Background sound: Rain' }).click();
-  await expect
-    .poll(async () => (await media(page)).some((entry) => entry.file === 'rain' && entry.error))
-    .toBe(true);
+  await expect.poll(() => crashRecords(lines).length).toBe(1);
   await expect
     .poll(async () => (await media(page)).some((entry) => entry.file === 'intron' && entry.playing))
     .toBe(true);
@@ -490,7 +484,7 @@ test('a background sound that fails to decode: the meditation plays on, the bar 
     fault: 'a background sound that fails to decode',
     injected: 'network route serves bytes that are not audio',
     sees: `${await playerView(page)}; "Background sound: Rain" shown, silent`,
-    recorded: `${recordedCrashes(lines)}${failureLines(lines).length ? `; log: ${failureLines(lines).join(' / ')}` : ''}`,
+    recorded: recordedCrashes(lines),
     kept: await kept(page, userData),
   });
 });

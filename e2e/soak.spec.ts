@@ -25,13 +25,14 @@ const backgrounds = ['Music', 'Nature', 'Off', 'Rain', 'Om'];
 const screenHandlerLine =
   /^(value received |NOTIFIER |LISTEN SHIT TO PLAYBACK STATE|XXX ON PLAYER END|\[analytics\] (play_click|pause_click|on_player_end|on_bs_icon_click) )/;
 
-/** Handler lines written after a screen closed and before the next one opened. */
+/** Handler lines written after a screen closed and before a card opened the next one. */
 function linesAfterClose(lines: readonly string[]): string[] {
   const late: string[] = [];
   let closed = false;
   for (const line of lines) {
     if (line === 'disposing player screen state') closed = true;
-    else if (line === 'initializing page manager') closed = false;
+    // The next screen draws before it logs its set-up, so its opening event ends the watch.
+    else if (line.startsWith('[analytics] navigate_player ')) closed = false;
     else if (closed && screenHandlerLine.test(line)) late.push(line);
   }
   return late;
@@ -56,6 +57,9 @@ const playing = (page: Page): Promise<number> =>
 
 async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
+  // The inspector keeps the page's console messages (up to a thousand), and with them their
+  // text on the heap: those are the test's, not the app's.
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();

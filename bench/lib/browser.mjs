@@ -45,6 +45,8 @@ export async function metric(cdp, name) {
 
 /** Used JS heap after full collections, in bytes. */
 export async function heapAfterGc(cdp) {
+  // The inspector keeps up to a thousand console messages, and their text on the heap.
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
