@@ -61,8 +61,11 @@ export async function liveMedia(cdp) {
   });
   const { result } = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId,
-    functionDeclaration:
-      'function () { return { live: this.length, playing: this.filter((m) => !m.paused).length }; }',
+    // The list also holds the prototypes of the element classes, whose getters throw.
+    functionDeclaration: `function () {
+      const elements = this.filter((m) => { try { return m.nodeType === 1; } catch { return false; } });
+      return { live: elements.length, playing: elements.filter((m) => !m.paused).length };
+    }`,
     returnByValue: true,
   });
   await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench' }).catch(() => undefined);

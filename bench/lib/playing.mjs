@@ -155,8 +155,8 @@ export async function measureCommits(browser, url, maps, fiveSecondTrack, second
     await page.evaluate(() => (window.__benchReact.recording = true));
     await play(page);
     const shortFrom = await page.evaluate(() => window.performance.now());
-    // The end rewinds to 0 and shows play again.
-    await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 30_000 });
+    // The end opens the rating sheet.
+    await page.getByText('How much did you like this meditation?').waitFor({ timeout: 30_000 });
     const shortTo = await page.evaluate(() => window.performance.now());
     await page.evaluate(() => (window.__benchReact.recording = false));
 

@@ -50,30 +50,38 @@ class Session {
     return result.value;
   }
 
-  async waitFor(fn, arg, timeout = 30_000) {
+  async waitFor(fn, arg, timeout = 30_000, what = String(fn).slice(0, 80)) {
     const until = Date.now() + timeout;
     for (;;) {
       const value = await this.evaluate(fn, arg);
       if (value) return value;
-      if (Date.now() > until) throw new Error(`timed out waiting for ${String(fn).slice(0, 80)}`);
+      if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
       await sleep(100);
     }
   }
 
-  /** A real mouse click in the middle of the first element with this accessible label. */
+  /**
+   * A real tap in the middle of the first element with this accessible label. A touch, not a
+   * mouse: a mouse left over the page makes the browser hit-test it after every frame, which a
+   * phone never does.
+   */
   async clickLabel(label) {
-    const box = await this.waitFor((name) => {
+    const find = (name) => {
       const element = [...document.querySelectorAll('[aria-label]')].find(
         (candidate) =>
           candidate.getAttribute('aria-label') === name && candidate.offsetParent !== null,
       );
       if (!element) return null;
+      element.scrollIntoView({ block: 'center' });
       const rect = element.getBoundingClientRect();
       return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-    }, label);
-    for (const type of ['mouseMoved', 'mousePressed', 'mouseReleased']) {
-      await this.send('Input.dispatchMouseEvent', { type, ...box, button: 'left', clickCount: 1 });
-    }
+    };
+    await this.waitFor(find, label, 30_000, `an element labelled "${label}"`);
+    // Once more after the scroll has settled.
+    await sleep(300);
+    const box = await this.evaluate(find, label);
+    await this.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [box] });
+    await this.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
   close() {
@@ -124,6 +132,10 @@ export async function launchRaw(executablePath) {
         deviceScaleFactor: 2,
         mobile: false,
       });
+      await session.send('Emulation.setTouchEmulationEnabled', {
+        enabled: true,
+        maxTouchPoints: 1,
+      });
       return {
         session,
         close: async () => {
@@ -133,10 +145,16 @@ export async function launchRaw(executablePath) {
       };
     },
     async close() {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill();
-      await new Promise((resolve) => child.once('exit', resolve));
-      // Helper processes may still be writing to the profile for a moment.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      await exited;
+      // Helper processes may still be writing to the profile for a moment; it is a temp folder.
+      await sleep(500);
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      } catch {
+        console.warn(`left ${profile} behind`);
+      }
     },
   };
 }
