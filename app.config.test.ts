@@ -59,8 +59,12 @@ async function prebuild(profile: Profile): Promise<string> {
   if (profile === 'firebase') {
     await run('node', ['scripts/write-firebase-config.mjs'], { cwd: dir, env });
   }
+  // At low priority: the other test files run beside it and keep their timing.
   const expo = join(root, 'node_modules/.bin/expo');
-  await run(expo, ['prebuild', '--no-install', '--platform', 'all'], { cwd: dir, env });
+  await run('nice', ['-n', '15', expo, 'prebuild', '--no-install', '--platform', 'all'], {
+    cwd: dir,
+    env,
+  });
   return dir;
 }
 

@@ -291,8 +291,10 @@ export class NativeAudioPlayer {
     return Math.min(this.positionS + elapsed, this.durationS);
   }
 
-  // Every change goes through here: the end timer follows, and a change of `playing` is
-  // reported (onIsPlayingChanged / timeControlStatus), as is a change of state.
+  // Every change goes through here: the end timer follows, and a change of `playing` or of the
+  // state is reported. Android: onIsPlayingChanged / onPlaybackStateChanged. iOS has no
+  // observer of the rate: the periodic time observer, which AVPlayer also calls when playback
+  // starts or stops, and the item's status publisher send these reports.
   private change(mutate: () => void): void {
     const wasPlaying = this.isPlayingNow();
     const wasState = this.state;

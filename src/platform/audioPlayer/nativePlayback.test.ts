@@ -14,6 +14,9 @@ jest.mock('expo-audio', () => jest.requireActual('./expoAudioStandIn'));
 
 const trackSeconds = 5;
 
+// Each test loads the platform modules afresh, which takes a while on a busy machine.
+jest.setTimeout(20_000);
+
 async function openedScreen(platform: NativePlatform) {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- the lock screen is process state */
