@@ -102,5 +102,61 @@ def encode_mp3(samples, rate, path, vbr_quality, out_rate=None):
         subprocess.run(cmd + [src, path], check=True)
 
 
+# Every MP3 frame holds 1152 samples. LAME primes a file with silence and pads its end, and its
+# Info tag records both lengths (12 bits each) so that gapless decoders drop them again.
+FRAME = 1152
+LOOP_LEAD = 2 * FRAME
+
+
+def encode_loop_mp3(samples, rate, path, vbr_quality):
+    """MP3 whose decoded samples, trimmed as its Info tag says, are exactly one turn of the loop.
+
+    Cut straight at its edges, a loop reaches the encoder as a jump out of silence and back
+    into it, and the coding noise of those jumps spreads into the first and last samples kept:
+    a tick at every loop point. So the encoder gets the loop with its own end before it and its
+    start after it, eased in and out far from the kept samples, and the tag's delay and padding
+    grow by those leads so the decoder drops them with its own priming.
+
+    The loop must last a whole number of frames: its start and the run-on past its end then sit
+    alike on the frame grid and are coded alike, so the coding noise too runs on across the seam.
+    """
+    if len(samples) % FRAME:
+        raise ValueError(f"{path}: a loop of {len(samples)} samples is no whole number of frames")
+    n = len(samples)
+    wrapped = samples[np.arange(-LOOP_LEAD, n + LOOP_LEAD) % n]
+    ease = (0.5 - 0.5 * np.cos(np.linspace(0, np.pi, FRAME)))[:, None]
+    wrapped[:FRAME] *= ease
+    wrapped[-FRAME:] *= ease[::-1]
+    encode_mp3(wrapped, rate, path, vbr_quality)
+    with open(path, "r+b") as f:
+        data = bytearray(f.read())
+        retag_gapless(data, LOOP_LEAD, LOOP_LEAD)
+        f.seek(0)
+        f.write(data)
+
+
+def retag_gapless(data, extra_delay, extra_padding):
+    """Adds to the delay and padding in LAME's Info tag (first frame) and renews the tag's CRC."""
+    at = data.find(b"LAME", 0, 200)
+    if at < 0 or (data.find(b"Xing", 0, at) < 0 and data.find(b"Info", 0, at) < 0):
+        raise ValueError("no LAME Info tag in the first frame")
+    packed = int.from_bytes(data[at + 21 : at + 24], "big")
+    delay, padding = (packed >> 12) + extra_delay, (packed & 0xFFF) + extra_padding
+    if delay > 0xFFF or padding > 0xFFF:
+        raise ValueError(f"delay {delay} or padding {padding} does not fit the tag")
+    data[at + 21 : at + 24] = ((delay << 12) | padding).to_bytes(3, "big")
+    data[at + 34 : at + 36] = crc16(data[: at + 34]).to_bytes(2, "big")
+
+
+def crc16(data):
+    """CRC-16 (polynomial 0x8005, reflected), as the Info tag stores it."""
+    crc = 0
+    for byte in data:
+        crc ^= byte
+        for _ in range(8):
+            crc = (crc >> 1) ^ 0xA001 if crc & 1 else crc >> 1
+    return crc
+
+
 def db(value):
     return 20 * np.log10(max(value, 1e-12))
