@@ -258,7 +258,7 @@ def obj_anxiety(c):
 def obj_focus(c):
     r = np.hypot(c.x - c.w / c.h / 2, c.y - 0.5)
     height = np.sin(r * 70) * np.exp(-r * 4.5) * (1 - np.exp(-((r / 0.04) ** 2)))
-    # Crests light up all round; the light from the upper left only tilts that. Lit by the slope
+    # Crests light up all round; the side light only tilts that. Lit by the slope
     # alone, each ring swapped its bright side along the line where it runs towards the light.
     slope = (np.gradient(height, axis=1) * 0.6 - np.gradient(height, axis=0) * 0.8) * c.h
     shade = height * 5 + slope * 0.025
