@@ -259,6 +259,18 @@ describe('audio files', () => {
     for (const db of rise) expect(db).toBeLessThan(6);
   });
 
+  // A browser's media element trims an end padding in the wrong place: it drops sound a few
+  // frames before the end and plays the padding. So the loop's last sample ends the last frame.
+  it.each(loopPaths)('%s asks for no trimming at its end', (path) => {
+    const bytes = read(path);
+    const tag = bytes.indexOf('LAME', 0, 'latin1');
+    expect(tag).toBeGreaterThan(0);
+    expect(tag).toBeLessThan(200);
+    const padding = bytes.readUIntBE(tag + 21, 3) & 0xfff;
+    // The decoder's own delay of 529 samples is counted in the padding.
+    expect(padding).toBe(529);
+  });
+
   it('stays under 30 MB in all', () => {
     const bytes = audioPaths.reduce((sum, p) => sum + statSync(join(root, p)).size, 0);
     expect(bytes).toBeLessThan(30 * 1024 * 1024);
