@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { seconds } from '@/audio/testing/testBed';
 import { fundamentalMeditations, unguidedMeditation } from '@/content/catalogue';
 
+import type * as RowModule from './BackgroundSoundRow';
 import { renderPlayer } from './testing/playerHarness';
 
 const mockRowDrawings = { count: 0 };
 // Counts the row's drawings; it draws again whenever the screen does.
 jest.mock('./BackgroundSoundRow', () => {
-  const actual: typeof import('./BackgroundSoundRow') = jest.requireActual('./BackgroundSoundRow');
+  const actual: typeof RowModule = jest.requireActual('./BackgroundSoundRow');
   return {
     BackgroundSoundRow(props: Parameters<typeof actual.BackgroundSoundRow>[0]) {
       mockRowDrawings.count += 1;
