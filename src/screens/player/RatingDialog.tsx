@@ -50,6 +50,8 @@ export function RatingDialog({ navigation }: Props): React.JSX.Element {
   const drag = useMemo(
     () =>
       PanResponder.create({
+        // The sheet takes touches that nothing inside it wants; the hearts keep theirs.
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_, gesture) =>
           gesture.dy > 6 && gesture.dy > Math.abs(gesture.dx),
         onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
@@ -83,7 +85,10 @@ export function RatingDialog({ navigation }: Props): React.JSX.Element {
         ]}
         {...drag.panHandlers}
       >
-        <Text style={styles.question}>How much did you like this meditation?</Text>
+        {/* Not selectable: a selection would end the drag that pulls the sheet down. */}
+        <Text selectable={false} style={styles.question}>
+          How much did you like this meditation?
+        </Text>
         <HeartRating onRatingUpdate={onRatingUpdate} />
       </Animated.View>
     </Animated.View>
