@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { analyticsEvents, collectConsole, crashRecords, ONBOARDING_KEY } from './support/app';
+import { analyticsEvents, collectConsole, crashRecords } from './support/app';
 import { alive, keepConsole, session, sounding, starts, watchAudio } from './support/audio';
+import { startOnHome } from './support/home';
 
 // The player is reached as a user reaches it: from the cards of the home screen.
 const intro = 'A quick intro';
@@ -15,8 +16,7 @@ async function startAtHome(page: Page, consolePath: string): Promise<Journey> {
   const lines = collectConsole(page);
   const errors = keepConsole(page, lines, consolePath);
   await watchAudio(page);
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
-  await page.goto('/');
+  await startOnHome(page);
   await expect(page.getByRole('button', { name: intro })).toBeVisible();
   return { page, lines, errors };
 }
@@ -69,7 +69,9 @@ test('opening plays nothing; play starts both players, the bar moves, the media 
   const { lines, errors } = await startAtHome(page, testInfo.outputPath('console.txt'));
   await openFromHome(page);
   await expect(page.getByRole('heading', { name: intro })).toBeVisible();
-  await expect(page.getByText('Collection: Fundamentals')).toBeVisible();
+  await expect(
+    page.getByTestId('player-screen').getByText('Collection: Fundamentals'),
+  ).toBeVisible();
   expect(await sounding(page)).toEqual([]);
   expect(analyticsEvents(lines, 'player_screen_init_state')).toEqual([{}]);
 
@@ -88,8 +90,10 @@ test('opening plays nothing; play starts both players, the bar moves, the media 
   await page.getByRole('button', { name: 'Background sound: Om' }).click();
   await expect(page.getByText('Background sound: Om')).toBeVisible();
   await expect
-    .poll(async () => (await starts(page)).filter((start) => start.src.includes('/bg/om')))
-    .toEqual([{ src: expect.stringContaining('/bg/om') as string, volume: 0.03 }]);
+    .poll(async () =>
+      (await starts(page)).filter((start) => start.src.includes('/bg/om')).map((s) => s.volume),
+    )
+    .toEqual([0.03]);
   expect(analyticsEvents(lines, 'on_bs_icon_click')).toEqual([{ asset_path: 'assets/bg/om.mp3' }]);
   await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath('player-playing-om.png') });
@@ -306,11 +310,13 @@ test('an unguided meditation shows its two lines and runs its silent track', asy
   page,
 }, testInfo) => {
   const { lines, errors } = await startAtHome(page, testInfo.outputPath('console.txt'));
-  await page.getByRole('button', { name: 'Meditate Now' }).click();
-  await page.getByRole('button', { name: 'Unguided Meditation' }).click();
-  await page.getByRole('button', { name: '5 minutes' }).click();
+  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await page.getByRole('button', { name: 'Unguided Meditation', exact: true }).click();
+  await page.getByRole('button', { name: '5 minutes', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Unguided' })).toBeVisible();
-  await expect(page.getByText('Choose a background sound')).toBeVisible();
+  await expect(
+    page.getByTestId('player-screen').getByText('Choose a background sound'),
+  ).toBeVisible();
   await expect(playButton(page)).toBeVisible();
   await expect(seekBar(page)).toHaveAttribute('aria-valuetext', '0:00 of 5:00');
 
