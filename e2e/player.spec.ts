@@ -54,6 +54,10 @@ async function playToTheEnd(page: Page): Promise<void> {
   await expect(page.getByText(question)).toBeVisible({ timeout: 15_000 });
 }
 
+/** What sounds, as [file name without its hash, volume] pairs. */
+const soundingFiles = async (page: Page): Promise<[string | undefined, number][]> =>
+  (await sounding(page)).map((audio) => [audio.src.split('/').at(-1)?.split('.')[0], audio.volume]);
+
 const screenLines = (lines: readonly string[]): string[] =>
   lines.filter(
     (line) =>
@@ -101,12 +105,7 @@ test('opening plays nothing; play starts both players, the bar moves, the media 
   // Off plays the silent loop at 0.1 and the meditation goes on.
   await page.getByRole('button', { name: 'Background sound: Off' }).click();
   await expect
-    .poll(async () =>
-      (await sounding(page)).map((audio) => [
-        audio.src.split('/').at(-1)?.split('.')[0],
-        audio.volume,
-      ]),
-    )
+    .poll(() => soundingFiles(page))
     .toEqual(
       expect.arrayContaining([
         ['intron', 1],
@@ -322,12 +321,7 @@ test('an unguided meditation shows its two lines and runs its silent track', asy
 
   await playButton(page).click();
   await expect
-    .poll(async () =>
-      (await sounding(page)).map((audio) => [
-        audio.src.split('/').at(-1)?.split('.')[0],
-        audio.volume,
-      ]),
-    )
+    .poll(() => soundingFiles(page))
     .toEqual(
       expect.arrayContaining([
         ['silence5', 1],

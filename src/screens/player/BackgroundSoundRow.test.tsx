@@ -1,17 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { seconds } from '@/audio/testing/testBed';
 import { fundamentalMeditations } from '@/content/catalogue';
 
-import { renderPlayer } from './testing/playerHarness';
+import { press, renderPlayer } from './testing/playerHarness';
 
 // A real navigation stack per test; the shared machine can make the first ones slow.
 jest.setTimeout(20_000);
-
-const press = (name: string): Promise<void> =>
-  act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
 
 async function openPlayer() {
   const harness = renderPlayer(fundamentalMeditations()[0]);

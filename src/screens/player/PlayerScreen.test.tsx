@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { seconds } from '@/audio/testing/testBed';
 import { fundamentalMeditations, unguidedMeditation } from '@/content/catalogue';
 
 import type * as RowModule from './BackgroundSoundRow';
-import { renderPlayer } from './testing/playerHarness';
+import { press, renderPlayer } from './testing/playerHarness';
 
 const mockRowDrawings = { count: 0 };
 // Counts the row's drawings; it draws again whenever the screen does.
@@ -24,11 +24,6 @@ jest.setTimeout(20_000);
 const intro = fundamentalMeditations()[0];
 const track = 'asset:///assets/tavo/intron.mp3';
 const silence = 'asset:///assets/bg/silence.mp3';
-
-const press = (name: string | RegExp): Promise<void> =>
-  act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
 
 /** Opens the player for the intro (60 s unless told) and lets its track load. */
 async function openPlayer(durationUs = seconds(60), options: { strict?: boolean } = {}) {

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { fundamentalMeditations } from '@/content/catalogue';
 
-import { renderPlayer } from './testing/playerHarness';
+import { press, renderPlayer } from './testing/playerHarness';
 
 // A real navigation stack per test; the shared machine can make the first ones slow.
 jest.setTimeout(20_000);
@@ -10,11 +10,6 @@ jest.setTimeout(20_000);
 const question = 'How much did you like this meditation?';
 const request = 'requesting app store review... (method called)';
 const unavailable = 'app store review is not available on this device';
-
-const press = (name: string): Promise<void> =>
-  act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
 
 /** A player over which the sheet is open, as its end handler leaves it. */
 async function openSheet() {

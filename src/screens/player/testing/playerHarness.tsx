@@ -2,7 +2,7 @@
 // test bed (fake players, virtual clock) and fake services, for the component tests.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactNode, StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -107,3 +107,9 @@ export function renderPlayer(
         .map((line) => JSON.parse(line.slice(`[analytics] ${name} `.length)) as unknown),
   };
 }
+
+/** Taps the button of that accessible name and lets what follows settle. */
+export const press = (name: string | RegExp): Promise<void> =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
