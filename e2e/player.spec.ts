@@ -282,6 +282,8 @@ test('opening, closing and opening again within a second leaves only the new scr
   expect(left).toHaveLength(2);
   expect(left.map((src) => src.includes('intron')).sort()).toEqual([false, true]);
   expect((await sounding(page)).length).toBe(2);
+  // The first screen's late clean-up leaves the new one's media session in place.
+  expect(await session(page)).toMatchObject({ title: intro, playbackState: 'playing' });
   expect(analyticsEvents(lines, 'player_screen_init_state')).toEqual([{}, {}]);
   expect(crashRecords(lines)).toEqual([]);
   expect(errors).toEqual([]);
