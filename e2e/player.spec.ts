@@ -1,7 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { analyticsEvents, collectConsole, crashRecords } from './support/app';
-import { alive, keepConsole, session, sounding, starts, watchAudio } from './support/audio';
+import {
+  alive,
+  keepConsole,
+  session,
+  sounding,
+  starts,
+  watchAudio,
+  type WatchedAudio,
+} from './support/audio';
 import { startOnHome } from './support/home';
 
 // The player is reached as a user reaches it: from the cards of the home screen.
@@ -139,6 +147,35 @@ test('opening plays nothing; play starts both players, the bar moves, the media 
 
   expect(crashRecords(lines)).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('dragging the thumb moves the meditation only', async ({ page }, testInfo) => {
+  await startAtHome(page, testInfo.outputPath('console.txt'));
+  await openFromHome(page);
+  await playButton(page).click();
+  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  const total = Number(await seekBar(page).getAttribute('aria-valuemax'));
+  const bar = (await seekBar(page).boundingBox())!;
+  const y = bar.y + bar.height / 2;
+
+  await page.mouse.move(bar.x + 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1)
+    await page.mouse.move(bar.x + (bar.width * step) / 20, y);
+  await page.mouse.up();
+
+  await expect
+    .poll(async () => Number(await seekBar(page).getAttribute('aria-valuenow')))
+    .toBeGreaterThanOrEqual(Math.floor(total / 2) - 2);
+  const positions = await page.evaluate(() =>
+    (globalThis as unknown as WatchedAudio).audios
+      .filter((audio) => !audio.paused)
+      .map((audio) => [audio.currentSrc.includes('intron'), audio.currentTime] as const),
+  );
+  const meditation = positions.find(([isMeditation]) => isMeditation)![1];
+  const background = positions.find(([isMeditation]) => !isMeditation)![1];
+  expect(Math.abs(meditation - total / 2)).toBeLessThan(4);
+  expect(background).toBeLessThan(5);
 });
 
 test('a track played to its end offers the rating once; the fifth heart asks for a review', async ({

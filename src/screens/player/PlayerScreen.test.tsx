@@ -196,9 +196,12 @@ describe('PlayerScreen', () => {
 });
 
 describe('PlayerScreen redraws', () => {
-  it('redraws only the seek bar on position updates', async () => {
+  it('redraws only the seek bar on position updates, and only the button on its state', async () => {
     const harness = await openPlayer(seconds(600));
+    const rowsBeforePlay = mockRowDrawings.count;
     await press('Play');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(mockRowDrawings.count).toBe(rowsBeforePlay);
     await harness.advance(500);
     const drawings = harness.lines.filter((line) => line.startsWith('value received')).length;
     const rows = mockRowDrawings.count;
