@@ -41,9 +41,9 @@ export function watchMedia() {
 }
 
 /**
- * Stands in for React DevTools: counts commits and the components that rendered in each
- * (fibers with PerformedWork, found by following subtreeFlags, as DevTools does), and times
- * each commit from the start of the input event that caused it.
+ * Stands in for React DevTools: counts commits and the topmost components that rendered in
+ * each (fibers with PerformedWork, found by following subtreeFlags, as DevTools does), and
+ * times each commit from the start of the input event that caused it.
  */
 export function recordCommits() {
   const performedWork = 1;
@@ -91,17 +91,20 @@ export function recordCommits() {
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_renderer, root) {
       if (!record.recording) return;
+      // Only the topmost components that rendered: the ones whose own state or props changed
+      // (everything under them renders with them).
       const touched = new Set();
-      const stack = [root.current];
+      const stack = [[root.current, false]];
       while (stack.length > 0) {
-        const fiber = stack.pop();
+        const [fiber, underTouched] = stack.pop();
         if ((fiber.subtreeFlags & performedWork) === 0) continue;
         for (let child = fiber.child; child !== null; child = child.sibling) {
-          if (componentTags.has(child.tag) && (child.flags & performedWork) !== 0) {
+          const rendered = componentTags.has(child.tag) && (child.flags & performedWork) !== 0;
+          if (rendered && !underTouched) {
             const id = typeId(child);
             if (id >= 0) touched.add(id);
           }
-          stack.push(child);
+          stack.push([child, underTouched || rendered]);
         }
       }
       const at = performance.now();
