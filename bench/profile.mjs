@@ -1,15 +1,26 @@
-// `node bench/profile.mjs`: CPU profiles of the app's figures that miss their targets (start-up
-// and tab switch at 4x CPU), summed by original source file and function. Profiles are saved
-// in bench/results/ for the DevTools performance panel.
+// `node bench/profile.mjs`: profiles of the figures that miss their targets: CPU profiles of
+// start-up and tab switches at 4x CPU, summed by original source file and function, and a
+// timeline trace of the main thread while a meditation plays. All are saved in bench/results/
+// for the DevTools performance panel.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { onboarded, tab, waitForHome } from './lib/app.mjs';
+import {
+  chooseBackground,
+  longMeditation,
+  onboarded,
+  openPlayer,
+  play,
+  tab,
+  waitForHome,
+  waitForSound,
+} from './lib/app.mjs';
 import { launch, openPage } from './lib/browser.mjs';
 import { exportWeb } from './lib/build.mjs';
 import { bundleMaps } from './lib/components.mjs';
+import { watchMedia } from './lib/inPage.mjs';
 import { jsFiles } from './lib/jsSize.mjs';
 import { startProfile, stopProfile } from './lib/profile.mjs';
 import { serve } from './lib/serve.mjs';
@@ -61,6 +72,48 @@ try {
     const summary = await stopProfile(session.cdp, maps);
     writeFileSync(join(out, 'tabs.cpuprofile'), JSON.stringify(summary.profile));
     print('Ten tab switches (4x CPU)', summary);
+    await session.close();
+  }
+  {
+    // Playing: where the main thread's time goes, from a timeline trace (most of it is not
+    // JavaScript, so a CPU profile alone would not say).
+    const session = await openPage(browser, { initScripts: [...onboarded, [watchMedia]] });
+    await session.page.goto(server.url);
+    await waitForHome(session.page);
+    await openPlayer(session.page, longMeditation.title);
+    await chooseBackground(session.page, 'Rain');
+    await play(session.page);
+    await waitForSound(session.page, 2);
+    // No mouse left hovering the page: a phone has none.
+    await session.page.mouse.move(0, 0);
+    await session.page.waitForTimeout(2000);
+    const seconds = 10;
+    await browser.startTracing(session.page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'],
+    });
+    await session.page.waitForTimeout(seconds * 1000);
+    const { traceEvents } = JSON.parse(String(await browser.stopTracing()));
+    writeFileSync(join(out, 'playing.trace.json'), JSON.stringify({ traceEvents }));
+    const main = traceEvents.find(
+      (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+    );
+    const byName = new Map();
+    for (const event of traceEvents) {
+      if (event.pid !== main.pid || event.tid !== main.tid || event.ph !== 'X' || !event.dur)
+        continue;
+      const [ms, count] = byName.get(event.name) ?? [0, 0];
+      byName.set(event.name, [ms + event.dur / 1000, count + 1]);
+    }
+    console.log(
+      `\nPlaying ${longMeditation.title} with Rain, ${seconds} s: main-thread trace events`,
+    );
+    for (const [name, [ms, count]] of [...byName.entries()]
+      .sort((a, b) => b[1][0] - a[1][0])
+      .slice(0, 25)) {
+      console.log(
+        `  ${(ms / seconds).toFixed(2).padStart(8)} ms/s ${String(count).padStart(6)}×  ${name}`,
+      );
+    }
     await session.close();
   }
 } finally {

@@ -55,9 +55,16 @@ export async function heapAfterGc(cdp) {
 /** Media elements still alive on the heap (after a collection), and how many of them play. */
 export async function liveMedia(cdp) {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLMediaElement.prototype' });
+  // Every handle in one group, released at the end: a handle the inspector keeps would keep
+  // the elements alive for the next count.
+  const objectGroup = 'bench-media';
+  const proto = await cdp.send('Runtime.evaluate', {
+    expression: 'HTMLMediaElement.prototype',
+    objectGroup,
+  });
   const { objects } = await cdp.send('Runtime.queryObjects', {
     prototypeObjectId: proto.result.objectId,
+    objectGroup,
   });
   const { result } = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId,
@@ -67,7 +74,8 @@ export async function liveMedia(cdp) {
       return { live: elements.length, playing: elements.filter((m) => !m.paused).length };
     }`,
     returnByValue: true,
+    objectGroup,
   });
-  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench' }).catch(() => undefined);
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
   return result.value;
 }
