@@ -17,11 +17,13 @@ import {
   waitForHome,
   waitForSound,
 } from './lib/app.mjs';
-import { launch, openPage } from './lib/browser.mjs';
+import { launch, liveMedia, openPage } from './lib/browser.mjs';
 import { exportWeb } from './lib/build.mjs';
 import { bundleMaps } from './lib/components.mjs';
+import { byName, retainerPaths, takeSnapshot } from './lib/heap.mjs';
 import { watchMedia } from './lib/inPage.mjs';
 import { jsFiles } from './lib/jsSize.mjs';
+import { playerCycle } from './lib/memory.mjs';
 import { startProfile, stopProfile } from './lib/profile.mjs';
 import { serve } from './lib/serve.mjs';
 
@@ -37,6 +39,8 @@ const maps = bundleMaps(
 );
 const server = await serve(root, app.dir);
 const { browser } = await launch();
+const only = process.argv.slice(2);
+const wanted = (name) => only.length === 0 || only.includes(name);
 
 function print(title, summary) {
   console.log(`\n${title}: self time by file`);
@@ -48,7 +52,7 @@ function print(title, summary) {
 }
 
 try {
-  {
+  if (wanted('startup')) {
     const session = await openPage(browser, { throttle: 4, initScripts: onboarded });
     await startProfile(session.cdp);
     await session.page.goto(server.url);
@@ -58,7 +62,7 @@ try {
     print('Start-up to the home greeting (4x CPU)', summary);
     await session.close();
   }
-  {
+  if (wanted('tabs')) {
     const session = await openPage(browser, { throttle: 4, initScripts: onboarded });
     await session.page.goto(server.url);
     await waitForHome(session.page);
@@ -74,7 +78,7 @@ try {
     print('Ten tab switches (4x CPU)', summary);
     await session.close();
   }
-  {
+  if (wanted('playing')) {
     // Playing: where the main thread's time goes, from a timeline trace (most of it is not
     // JavaScript, so a CPU profile alone would not say).
     const session = await openPage(browser, { initScripts: [...onboarded, [watchMedia]] });
@@ -114,6 +118,42 @@ try {
         `  ${(ms / seconds).toFixed(2).padStart(8)} ms/s ${String(count).padStart(6)}×  ${name}`,
       );
     }
+    await session.close();
+  }
+  if (wanted('memory')) {
+    // Player cycles: what stays on the heap, and what keeps media elements alive.
+    const session = await openPage(browser, { initScripts: [...onboarded, [watchMedia]] });
+    await session.page.goto(server.url);
+    await waitForHome(session.page);
+    await playerCycle(session.page);
+    const firstNodes = await takeSnapshot(session.cdp);
+    const first = byName(firstNodes);
+    for (let i = 0; i < 20; i += 1) await playerCycle(session.page);
+    const media = await liveMedia(session.cdp, { mark: true });
+    const last = await takeSnapshot(session.cdp);
+    const growth = [...byName(last).entries()]
+      .map(([name, entry]) => ({
+        name,
+        count: entry.count - (first.get(name)?.count ?? 0),
+        size: entry.size - (first.get(name)?.size ?? 0),
+      }))
+      .sort((a, b) => b.size - a.size)
+      .slice(0, 15);
+    console.log('\nHeap growth over 20 more player cycles, by constructor:');
+    for (const { name, count, size } of growth) {
+      console.log(
+        `  ${(size / 1024).toFixed(1).padStart(8)} KB ${String(count).padStart(6)}×  ${name.slice(0, 90)}`,
+      );
+    }
+    const totals = new Map();
+    for (const node of last) totals.set(node.type, (totals.get(node.type) ?? 0) + node.size);
+    for (const node of firstNodes) totals.set(node.type, (totals.get(node.type) ?? 0) - node.size);
+    console.log(
+      `Growth by node type: ${[...totals].map(([type, size]) => `${type} ${(size / 1024).toFixed(0)} KB`).join(', ')}`,
+    );
+    console.log(`Live media elements: ${JSON.stringify(media)}; what keeps them:`);
+    const marked = (node) => node.edges.some((edge) => edge.name === '__benchLiveMedia');
+    for (const path of retainerPaths(last, marked)) console.log(`  ${path}`);
     await session.close();
   }
 } finally {

@@ -154,6 +154,11 @@ const mb = (bytes) => bytes / (1024 * 1024);
 const p = results.playing;
 const c = results.commits;
 const m = results.memory;
+// What the app's own code keeps: the snapshot without compiled code and the browser's records.
+const appObjects = (byType) =>
+  Object.entries(byType)
+    .filter(([type]) => type !== 'code' && type !== 'native')
+    .reduce((total, [, size]) => total + size, 0);
 const rows = [
   {
     figure: `First contentful paint (median of ${settings.coldLoads}, 4× CPU)`,
@@ -260,6 +265,14 @@ const rows = [
     baseline: m && mb(m.first.heap),
     digits: 2,
     target: { text: 'growth ≤ 1 MB', met: (r) => r.value - r.baseline <= 1 },
+  },
+  {
+    figure: '  of it app objects (snapshot without code, native)',
+    value: m && mb(appObjects(m.last.byType)),
+    unit: 'MB',
+    baselineName: 'after cycle 1',
+    baseline: m && mb(appObjects(m.first.byType)),
+    digits: 2,
   },
   {
     figure: `Live media elements, after ${settings.cycles} cycles`,

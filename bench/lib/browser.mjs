@@ -53,7 +53,7 @@ export async function heapAfterGc(cdp) {
 }
 
 /** Media elements still alive on the heap (after a collection), and how many of them play. */
-export async function liveMedia(cdp) {
+export async function liveMedia(cdp, { mark = false } = {}) {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   // Every handle in one group, released at the end: a handle the inspector keeps would keep
   // the elements alive for the next count.
@@ -71,7 +71,13 @@ export async function liveMedia(cdp) {
     // The list also holds the prototypes of the element classes, whose getters throw.
     functionDeclaration: `function () {
       const elements = this.filter((m) => { try { return m.nodeType === 1; } catch { return false; } });
-      return { live: elements.length, playing: elements.filter((m) => !m.paused).length };
+      // Marked, a heap snapshot can name what keeps them.
+      if (${mark}) for (const m of elements) m.__benchLiveMedia = m.src;
+      return {
+        live: elements.length,
+        playing: elements.filter((m) => !m.paused).length,
+        sources: elements.map((m) => m.src.split('/').pop()),
+      };
     }`,
     returnByValue: true,
     objectGroup,
