@@ -4,7 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { collectConsole, crashRecords } from './support/app';
 
-// The parts of the local build's audio harness (globalThis.tavoAudio) this journey uses.
+// The parts of the test build's audio harness (globalThis.tavoAudio) this journey uses.
 type Values = {
   playButton: string;
   progress: { current: number; buffered: number; total: number };
@@ -63,7 +63,7 @@ async function watchAudio(page: Page): Promise<void> {
   });
 }
 
-/** Loads the app with audio watched and waits for the local build's harness. */
+/** Loads the app with audio watched and waits for the test build's harness. */
 async function startWithHarness(
   page: Page,
   consolePath: string,

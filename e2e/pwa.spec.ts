@@ -1,0 +1,252 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { collectConsole, crashRecords } from './support/app';
+import {
+  type BuildServer,
+  makeNextBuild,
+  startBuildServer,
+  testBuild,
+} from './support/buildServer';
+
+// These journeys need the service worker that every other test blocks.
+test.use({ serviceWorkers: 'allow' });
+
+const AUDIO_CACHE = 'tavo-audio';
+
+type Screen = {
+  pageManager: { play(): void; seek(position: number): void };
+  values(): { playButton: string; progress: { current: number; total: number } };
+  close(): Promise<void>;
+};
+type Watched = {
+  tavoAudio: {
+    open(meditation: unknown): Screen;
+    catalogue: { fundamentalMeditations(): readonly unknown[] };
+  };
+  screen: Screen;
+  audios: HTMLMediaElement[];
+};
+
+let server: BuildServer;
+test.beforeEach(async () => {
+  server = await startBuildServer(testBuild());
+});
+test.afterEach(async () => {
+  await server.stop();
+});
+
+/** Waits until the page is controlled by an active service worker with its shell in place. */
+async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
+  });
+}
+
+async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const watched = globalThis as unknown as Watched;
+    watched.audios = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!watched.audios.includes(this)) watched.audios.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** Opens the first fundamental meditation through the test build's harness and plays it. */
+async function playIntro(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'tavoAudio' in globalThis);
+  await page.evaluate(() => {
+    const watched = globalThis as unknown as Watched;
+    const [intro] = watched.tavoAudio.catalogue.fundamentalMeditations();
+    watched.screen = watched.tavoAudio.open(intro);
+  });
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Watched).screen.values().playButton))
+    .toBe('paused');
+  await page.evaluate(() => (globalThis as unknown as Watched).screen.pageManager.play());
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Watched).screen.values().playButton))
+    .toBe('playing');
+}
+
+/** The media elements that are sounding, with their files. */
+const sounding = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as Watched).audios
+      .filter((audio) => !audio.paused && audio.currentTime > 0.3)
+      .map((audio) => new URL(audio.currentSrc).pathname),
+  );
+
+test('the manifest is linked from the page and describes an installable app', async ({
+  page,
+  request,
+}) => {
+  await page.goto(server.url);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/manifest.webmanifest');
+  const response = await request.get(new URL(href!, server.url).href);
+  expect(response.ok()).toBe(true);
+  const manifest = await response.json();
+  expect(manifest).toMatchObject({
+    name: 'Tavo',
+    short_name: 'Tavo',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: '#660099',
+    background_color: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+  });
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
+    'content',
+    manifest.theme_color,
+  );
+  // Browsers install an app with a 192 and a 512 px icon, and a maskable one for round masks.
+  const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
+  expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(
+    expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+  );
+  for (const icon of icons) {
+    const file = await request.get(new URL(icon.src, server.url).href);
+    expect(file.headers()['content-type']).toBe(icon.type);
+    const size = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return `${image.naturalWidth}x${image.naturalHeight}`;
+    }, icon.src);
+    expect(size).toBe(icon.sizes);
+  }
+});
+
+test('after one visit the app opens with the network off and a track played before plays again', async ({
+  context,
+  page,
+}, testInfo) => {
+  await watchAudio(page);
+  await page.goto(server.url);
+  await waitForOfflineCopy(page);
+  await playIntro(page);
+  const played = await page.evaluate(() =>
+    (globalThis as unknown as Watched).audios.map((audio) => new URL(audio.currentSrc).pathname),
+  );
+  // The track and the background sound's silent loop.
+  expect(played).toHaveLength(2);
+  // Each played file is kept whole (a 200 answer), not as the ranges the player asked for.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async ([name, paths]) => {
+            const cache = await caches.open(name);
+            const kept = await Promise.all(paths.map((path) => cache.match(path)));
+            return kept.map((response) => response?.status ?? null);
+          },
+          [AUDIO_CACHE, played] as const,
+        ),
+      { timeout: 20_000 },
+    )
+    .toEqual([200, 200]);
+  await page.evaluate(() => (globalThis as unknown as Watched).screen.close());
+  await page.close();
+
+  await server.stop();
+  const offline = await context.newPage();
+  const lines = collectConsole(offline);
+  const errors: string[] = [];
+  offline.on('pageerror', (error) => errors.push(String(error)));
+  await watchAudio(offline);
+  await offline.goto(server.url);
+  await expect(offline.getByTestId('onboarding-screen')).toBeVisible();
+  await offline.screenshot({ path: testInfo.outputPath('offline-first-screen.png') });
+
+  await playIntro(offline);
+  await expect.poll(() => sounding(offline)).toEqual(played);
+  // A seek is a fresh range request, cut from the kept file.
+  await offline.evaluate(() => {
+    const { screen } = globalThis as unknown as Watched;
+    screen.pageManager.seek(Math.round(screen.values().progress.total / 2));
+  });
+  await expect
+    .poll(() =>
+      offline.evaluate(() => (globalThis as unknown as Watched).screen.values().progress.current),
+    )
+    .toBeGreaterThan(0);
+  await expect.poll(() => sounding(offline)).toEqual(played);
+  const { current, total } = await offline.evaluate(
+    () => (globalThis as unknown as Watched).screen.values().progress,
+  );
+  expect(current).toBeGreaterThanOrEqual(total / 2 - 1_000_000);
+  // The remote flags alone need the network: their failed fetch is the one record, as on any
+  // start without a network, and the defaults decide the first screen.
+  await expect
+    .poll(() => crashRecords(lines))
+    .toEqual([expect.stringMatching(/^\[crash\] fatal /)]);
+  expect(errors).toEqual([]);
+  await offline.evaluate(() => (globalThis as unknown as Watched).screen.close());
+});
+
+test('a new build installs beside the running one and the next start runs it, never a mix', async ({
+  page,
+}, testInfo) => {
+  const next = await makeNextBuild(testBuild());
+  try {
+    await page.goto(server.url);
+    await waitForOfflineCopy(page);
+    const bundleOf = () =>
+      page.evaluate(
+        () =>
+          new URL(
+            document.querySelector('script[src*="/_expo/"]')!.getAttribute('src')!,
+            location.href,
+          ).pathname,
+      );
+    const first = await bundleOf();
+
+    server.serve(next.folder);
+    // This start still runs the installed build, whole, while the new one installs.
+    await page.reload();
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+    expect(await bundleOf()).toBe(first);
+    expect(await page.evaluate(() => 'tavoNextBuild' in globalThis)).toBe(false);
+    // Once every update check this start made has finished, the new build waits, installed.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          await registration?.update();
+          return registration?.installing === null ? registration.waiting?.state : 'installing';
+        }),
+      )
+      .toBe('installed');
+
+    // The next start hands over to the new build.
+    await page.reload();
+    await expect.poll(bundleOf, { timeout: 20_000 }).toBe(next.bundle);
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+    expect(await page.evaluate(() => 'tavoNextBuild' in globalThis)).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('new-build.png') });
+
+    // Its files replaced the old build's in the offline copy, and every script and font came
+    // from the new build.
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls.map((url) => new URL(url).pathname);
+    });
+    expect(kept).toContain(next.bundle);
+    expect(kept).not.toContain(first);
+    const loaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/_expo/')),
+    );
+    expect(loaded).toEqual([next.bundle]);
+  } finally {
+    next.cleanUp();
+  }
+});
