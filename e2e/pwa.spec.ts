@@ -178,11 +178,9 @@ test('after one visit the app opens with the network off and a track played befo
     () => (globalThis as unknown as Watched).screen.values().progress,
   );
   expect(current).toBeGreaterThanOrEqual(total / 2 - 1_000_000);
-  // The remote flags alone need the network: their failed fetch is the one record, as on any
-  // start without a network, and the defaults decide the first screen.
-  await expect
-    .poll(() => crashRecords(lines))
-    .toEqual([expect.stringMatching(/^\[crash\] fatal /)]);
+  // Only the remote flags need the network: the one record a start may make offline is their
+  // failed fetch (none while the last fetch is under a minute old).
+  expect(crashRecords(lines).filter((line) => !line.includes('Failed to fetch'))).toEqual([]);
   expect(errors).toEqual([]);
   await offline.evaluate(() => (globalThis as unknown as Watched).screen.close());
 });
