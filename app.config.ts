@@ -53,6 +53,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     webBuildNumber: env('TAVO_BUILD_NUMBER') ?? '1',
     notificationChannelId: env('TAVO_NOTIFICATION_CHANNEL_ID') ?? 'app.tavo.meditation.audio',
     notificationChannelName: env('TAVO_NOTIFICATION_CHANNEL_NAME') ?? 'Meditation playback',
+    // Store listing links and App Store id for the share and rate cards (see README).
+    store: (() => {
+      const appStoreId = env('TAVO_APP_STORE_ID') ?? '0000000000';
+      return {
+        appStoreId,
+        appStoreLink: env('TAVO_APP_STORE_LINK') ?? `https://apps.apple.com/app/id${appStoreId}`,
+        playStoreLink:
+          env('TAVO_PLAY_STORE_LINK') ??
+          'https://play.google.com/store/apps/details?id=app.tavo.meditation',
+      };
+    })(),
     firebase: {
       android: firebaseOptions('TAVO_FIREBASE_ANDROID'),
       ios: {

@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { SettingsStore } from '@/services/SettingsStore';
+
 import { AppRoot } from './AppRoot';
 import type { RootServices } from './RootServices';
 
@@ -37,6 +39,9 @@ function fakeServices(options: {
 }
 
 describe('AppRoot', () => {
+  // The first screens read the process-wide store that the real root would have opened.
+  beforeAll(() => SettingsStore.open());
+
   let log: jest.SpyInstance;
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

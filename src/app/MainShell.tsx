@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { objectiveLinking } from '@/screens/objective/objectiveLinking';
 import { ObjectiveScreen } from '@/screens/objective/ObjectiveScreen';
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { PlayerScreen } from '@/screens/player/PlayerScreen';
@@ -41,7 +42,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Unavailable: 'unavailable',
       Player: 'player',
       Rating: 'rating',
-      Objective: 'objective',
+      Objective: objectiveLinking,
       UnguidedSetup: 'unguided',
     },
   },
@@ -93,12 +94,21 @@ export function MainShell({ firstScreen, platform }: Props): React.JSX.Element {
         />
         {/* Pages pushed from home; each screen's own work sets its options. */}
         <Stack.Screen name="Player" component={Player} options={{ headerShown: false }} />
-        <Stack.Screen name="Objective" component={Objective} />
+        <Stack.Screen
+          name="Objective"
+          component={Objective}
+          options={({ route }) => ({ title: route.params.objective.title })}
+        />
         {/* Sheets are routes of the same stack, so back closes the top one first. */}
         <Stack.Screen
           name="UnguidedSetup"
           component={UnguidedSetup}
-          options={{ presentation: 'transparentModal', headerShown: false }}
+          options={{
+            presentation: 'transparentModal',
+            headerShown: false,
+            animation: 'none',
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
         />
         <Stack.Screen
           name="Rating"

@@ -1,21 +1,45 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
-import { fontFamilies } from '@/ui/fonts';
+import { BottomBar } from './BottomBar';
+import { CopyNotice } from './CopyNotice';
+import { HomeAppBar } from './HomeAppBar';
+import { useHomeServices } from './HomeServices';
+import { HomeTab } from './HomeTab';
+import { MeditateNowTab } from './MeditateNowTab';
 
-/** The ordinary first screen. Its tabs and feed come with the home screen work. */
+/**
+ * The main screen: the app bar, the selected tab and the bottom bar. The tab is rebuilt from
+ * scratch only when this screen draws again (a tab tap, a closed objective page), never because
+ * a page above it opened or closed.
+ */
 export function HomeScreen(): React.JSX.Element {
+  const { analytics } = useHomeServices();
+  const [tabIndex, setTabIndex] = useState(0);
+  const [redrawToggle, setRedrawToggle] = useState(false);
+
+  const redraw = useCallback(() => setRedrawToggle((value) => !value), []);
+
+  const onSelect = (index: number): void => {
+    analytics.logEvent('home_bottom_bar_click', { index });
+    setTabIndex(index);
+    redraw();
+  };
+
+  const Tab = tabIndex === 1 ? MeditateNowTab : HomeTab;
   return (
     <View style={styles.screen} testID="home-screen">
-      <View style={styles.appBar}>
-        <Text style={styles.title}>Tavo</Text>
+      <HomeAppBar />
+      <View style={styles.body}>
+        <Tab redraw={redraw} redrawToggle={redrawToggle} />
+        <CopyNotice />
       </View>
+      <BottomBar selectedIndex={tabIndex} onSelect={onSelect} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.deepPurple, paddingVertical: 12, alignItems: 'center' },
-  title: { color: colors.white, fontFamily: fontFamilies.title, fontSize: 28 },
+  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  body: { flex: 1 },
 });

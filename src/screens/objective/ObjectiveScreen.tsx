@@ -1,15 +1,65 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
+import { assetModule } from '@/content/assetRegistry';
+import { guidedMeditations, type Objective, objectiveImagePath } from '@/content/catalogue';
+import { feedText } from '@/screens/home/feedStyle';
+import { MeditationCard } from '@/screens/home/MeditationCard';
+import { fontFamilies } from '@/ui/fonts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Objective'>;
 
-/** A theme's coming-soon page. Its content comes with the home work. */
+/** The notice under the picture, naming the theme in straight double quotes. */
+export function comingSoonNotice(objective: Objective): string {
+  return `Soon, a special set of meditations will be coming for you on the theme "${objective.title}".`;
+}
+
+/** A theme's page: its picture, the coming-soon notice and the guided meditations meanwhile. */
 export function ObjectiveScreen({ route }: Props): React.JSX.Element {
+  const { objective } = route.params;
   return (
-    <View style={{ flex: 1 }} testID="objective-screen">
-      <Text>{route.params.objective.title}</Text>
-    </View>
+    <ScrollView testID="objective-screen" style={styles.screen}>
+      <Image
+        source={assetModule(objectiveImagePath(objective)) as ImageSourcePropType}
+        resizeMode="cover"
+        style={styles.picture}
+      />
+      <Text accessibilityRole="header" style={styles.heading}>
+        Stay tuned!
+      </Text>
+      <Text style={styles.notice}>{comingSoonNotice(objective)}</Text>
+      {guidedMeditations().map((meditation) => (
+        <MeditationCard
+          key={meditation.assetPath}
+          title={meditation.title}
+          subtitle={meditation.collectionLabel}
+          meditation={meditation}
+          origin="objective_screen"
+        />
+      ))}
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  // The pictures are 3:2.
+  picture: { width: '100%', height: undefined, aspectRatio: 3 / 2 },
+  heading: {
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    fontFamily: fontFamilies.textBold,
+    fontSize: 24,
+    color: feedText.primary,
+  },
+  notice: {
+    paddingTop: 8,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+    fontFamily: fontFamilies.text,
+    fontSize: 14,
+    color: feedText.primary,
+  },
+});

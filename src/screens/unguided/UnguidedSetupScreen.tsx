@@ -1,10 +1,119 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The duration sheet. Its buttons come with the home work. */
-export function UnguidedSetupScreen(): React.JSX.Element {
+import type { RootStackParamList } from '@/app/routes';
+import { unguidedMeditationTimeOptions } from '@/content/catalogue';
+import { feedText } from '@/screens/home/feedStyle';
+import { colors } from '@/ui/colors';
+import { fontFamilies } from '@/ui/fonts';
+
+import { DurationButton } from './DurationButton';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'UnguidedSetup'>;
+
+const slideMillis = 250;
+// A drag further than this share of the sheet's height, or a quick flick down, closes it.
+const closeDragShare = 0.3;
+const closeFlickVelocity = 0.7;
+
+/**
+ * The duration sheet over the dimmed home screen. It is a route of the one stack, so the
+ * player opens above it and back (system or browser) closes whatever is on top.
+ */
+export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
+  const { height: windowHeight } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const offset = useRef(new Animated.Value(windowHeight)).current;
+  const sheetHeight = useRef(0);
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: slideMillis,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [offset]);
+
+  const drag = useMemo(() => {
+    const close = (): void =>
+      Animated.timing(offset, {
+        toValue: Math.max(sheetHeight.current, 1),
+        duration: slideMillis / 2,
+        useNativeDriver: false,
+      }).start(() => navigation.goBack());
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, { dx, dy }) => dy > 4 && Math.abs(dy) > Math.abs(dx),
+      onPanResponderMove: (_, { dy }) => offset.setValue(Math.max(0, dy)),
+      onPanResponderRelease: (_, { dy, vy }) => {
+        if (dy > sheetHeight.current * closeDragShare || vy > closeFlickVelocity) close();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () =>
+        Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+    });
+  }, [navigation, offset]);
+
+  const dim = offset.interpolate({
+    inputRange: [0, windowHeight],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
   return (
-    <View testID="unguided-setup">
-      <Text>Choose duration</Text>
+    <View style={styles.screen} testID="unguided-setup">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: dim }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={() => navigation.goBack()}
+          style={styles.barrier}
+        />
+      </Animated.View>
+      <Animated.View
+        {...drag.panHandlers}
+        onLayout={(event) => (sheetHeight.current = event.nativeEvent.layout.height)}
+        style={[styles.sheet, { paddingBottom: bottom + 8, transform: [{ translateY: offset }] }]}
+      >
+        <ScrollView style={{ maxHeight: (windowHeight * 9) / 16 }} bounces={false}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Choose duration
+          </Text>
+          {unguidedMeditationTimeOptions.map((option) => (
+            <DurationButton key={option.key} option={option} />
+          ))}
+        </ScrollView>
+      </Animated.View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  heading: {
+    margin: 24,
+    textAlign: 'center',
+    fontFamily: fontFamilies.textBold,
+    fontSize: 24,
+    color: feedText.primary,
+  },
+});

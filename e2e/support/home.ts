@@ -1,0 +1,54 @@
+import { expect, type Page } from '@playwright/test';
+
+import { ONBOARDING_KEY, serveRemoteConfig, USER_NAME_KEY } from './app';
+
+type HomeStart = {
+  /** The first name in storage, as onboarding would have left it; none when absent. */
+  readonly name?: string;
+  /** Remote flags served to the app, active from the start (fetched in an earlier run). */
+  readonly flags?: Record<string, string>;
+};
+
+/** Opens the app as a user who finished onboarding, on the home screen. */
+export async function startOnHome(page: Page, { name, flags }: HomeStart = {}): Promise<void> {
+  await page.addInitScript(
+    ([onboardingKey, nameKey, storedName]) => {
+      localStorage.setItem(onboardingKey, 'true');
+      if (storedName !== null) localStorage.setItem(nameKey, storedName);
+    },
+    [ONBOARDING_KEY, USER_NAME_KEY, name ?? null] as const,
+  );
+  if (flags) {
+    await serveRemoteConfig(page, flags);
+    const fetched = page.waitForResponse('**/remote-config.json');
+    await page.goto('/');
+    await fetched;
+    // Fetched values take effect at the next start, as on a phone.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('tavo.localRemoteConfig') !== null))
+      .toBe(true);
+    await page.reload();
+  } else {
+    await page.goto('/');
+  }
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/** Headings and buttons inside a test id, in page order: "heading:TEXT" or "button:Label". */
+export async function outline(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((root) =>
+    Array.from(root.querySelectorAll('[role="heading"], [role="button"]')).map((element) => {
+      const role = element.getAttribute('role');
+      const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      return `${role}:${name}`;
+    }),
+  );
+}
+
+/** The analytics events of the given names, in the order logged, with their parameters. */
+export function eventsNamed(lines: readonly string[], names: readonly string[]): string[] {
+  return lines
+    .filter((line) => line.startsWith('[analytics] '))
+    .map((line) => line.slice('[analytics] '.length))
+    .filter((line) => names.includes(line.split(' ')[0] ?? ''));
+}

@@ -1,0 +1,44 @@
+import type { ShareOutcome } from './types';
+
+/** The parts of the browser the web share adapter uses; tests hand in their own. */
+export type WebShareEnvironment = {
+  readonly navigator: {
+    readonly share?: (data: { readonly text: string }) => Promise<void>;
+    readonly clipboard?: { readonly writeText: (text: string) => Promise<void> };
+  };
+  /** Copies through a selected text area, for pages where the clipboard API is missing. */
+  readonly copyBySelection: (text: string) => boolean;
+  readonly showNotice: (message: string) => void;
+};
+
+export const copiedMessage = 'Link copied to the clipboard';
+
+/**
+ * The browser's share sheet where it has one, else the text goes to the clipboard and a brief
+ * notice says so. Closing the sheet without sharing (an AbortError) is an ordinary outcome;
+ * every other failure is passed on to the caller.
+ */
+export async function shareOnWeb(env: WebShareEnvironment, text: string): Promise<ShareOutcome> {
+  const { navigator } = env;
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ text });
+      return 'shared';
+    } catch (error) {
+      if (isAbort(error)) return 'dismissed';
+      throw error;
+    }
+  }
+  if (typeof navigator.clipboard?.writeText === 'function') {
+    await navigator.clipboard.writeText(text);
+  } else if (!env.copyBySelection(text)) {
+    throw new Error('This browser can neither share nor copy the text');
+  }
+  env.showNotice(copiedMessage);
+  return 'copied';
+}
+
+const isAbort = (error: unknown): boolean =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { name?: unknown }).name === 'AbortError';
