@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { collectConsole, crashRecords } from './support/app';
+import { collectConsole, crashRecords, ONBOARDING_KEY, USER_NAME_KEY } from './support/app';
 import {
   type BuildServer,
   makeNextBuild,
@@ -124,8 +124,17 @@ test('after one visit the app opens with the network off and a track played befo
   context,
   page,
 }, testInfo) => {
+  // A user who finished onboarding, so both visits open on the home screen.
+  await context.addInitScript(
+    ([onboardingKey, nameKey]) => {
+      localStorage.setItem(onboardingKey, 'true');
+      localStorage.setItem(nameKey, 'Ana');
+    },
+    [ONBOARDING_KEY, USER_NAME_KEY] as const,
+  );
   await watchAudio(page);
   await page.goto(server.url);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await waitForOfflineCopy(page);
   await playIntro(page);
   const played = await page.evaluate(() =>
@@ -158,8 +167,17 @@ test('after one visit the app opens with the network off and a track played befo
   offline.on('pageerror', (error) => errors.push(String(error)));
   await watchAudio(offline);
   await offline.goto(server.url);
-  await expect(offline.getByTestId('onboarding-screen')).toBeVisible();
-  await offline.screenshot({ path: testInfo.outputPath('offline-first-screen.png') });
+  await expect(offline.getByRole('heading', { name: /^Good \w+, Ana$/ })).toBeVisible();
+  // Every picture of the home screen came from the offline copy.
+  await expect
+    .poll(() =>
+      offline.evaluate(() =>
+        Array.from(document.images).map((image) => image.complete && image.naturalWidth > 0),
+      ),
+    )
+    .not.toContain(false);
+  expect(await offline.evaluate(() => document.images.length)).toBeGreaterThan(0);
+  await offline.screenshot({ path: testInfo.outputPath('offline-home.png') });
 
   await playIntro(offline);
   await expect.poll(() => sounding(offline)).toEqual(played);
@@ -203,12 +221,8 @@ test('a new build installs beside the running one and the next start runs it, ne
     const first = await bundleOf();
 
     server.serve(next.folder);
-    // This start still runs the installed build, whole, while the new one installs.
-    await page.reload();
-    await expect(page.getByTestId('onboarding-screen')).toBeVisible();
-    expect(await bundleOf()).toBe(first);
-    expect(await page.evaluate(() => 'tavoNextBuild' in globalThis)).toBe(false);
-    // Once every update check this start made has finished, the new build waits, installed.
+    // The new build installs in the background (here at the page's update check) while the
+    // running page stays on the old one.
     await expect
       .poll(() =>
         page.evaluate(async () => {
@@ -218,6 +232,9 @@ test('a new build installs beside the running one and the next start runs it, ne
         }),
       )
       .toBe('installed');
+    expect(await bundleOf()).toBe(first);
+    expect(await page.evaluate(() => 'tavoNextBuild' in globalThis)).toBe(false);
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible();
 
     // The next start hands over to the new build.
     await page.reload();

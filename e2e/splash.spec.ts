@@ -39,7 +39,7 @@ async function stillOfSplash(page: Page): Promise<Buffer> {
   const session = await page.context().newCDPSession(page);
   const { data } = await session.send('Page.captureScreenshot', { format: 'png' });
   await session.detach();
-  await style.evaluate((node) => node.remove());
+  await style.evaluate((node) => (node as Element).remove());
   return Buffer.from(data, 'base64');
 }
 
@@ -91,9 +91,10 @@ test('the page paints the splash before the bundle runs, and the app splash take
   await expect(page.getByRole('progressbar')).toBeVisible();
   // Nothing of the app has run: its root is still empty.
   await expect(page.locator('#root')).toBeEmpty();
-  await page.waitForFunction(() =>
-    [...document.fonts].some((face) => face.family === 'Pacifico' && face.status === 'loaded'),
-  );
+  await page.waitForFunction(async () => {
+    const faces = await document.fonts.load('60px Pacifico');
+    return faces.length > 0 && faces.every((face) => face.status === 'loaded');
+  });
   expect(await title.evaluate((node) => getComputedStyle(node).fontFamily)).toBe('Pacifico');
   const pageSplash = await stillOfSplash(page);
   writeFileSync(testInfo.outputPath('page-splash.png'), pageSplash);
