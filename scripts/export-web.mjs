@@ -9,13 +9,13 @@ import { finishWebExport } from './finish-web-export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function exportWeb(dist, env = {}) {
+export async function exportWeb(dist, env = {}, { quiet = false } = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,
-    stdio: 'inherit',
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  await finishWebExport(dist);
+  await finishWebExport(dist, { quiet });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -103,10 +103,11 @@ async function writeServiceWorker(dist) {
   return { count, size };
 }
 
-export async function finishWebExport(dist) {
+export async function finishWebExport(dist, { quiet = false } = {}) {
   linkTitleFont(dist);
   const { count, size } = await writeServiceWorker(dist);
-  console.log(`Service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);
+  if (!quiet)
+    console.log(`Service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
