@@ -238,7 +238,10 @@ test('a new build installs beside the running one and the next start runs it, ne
 
     // The next start hands over to the new build.
     await page.reload();
-    await expect.poll(bundleOf, { timeout: 20_000 }).toBe(next.bundle);
+    // The page reloads itself into the new build, which may end a look at the old one midway.
+    await expect
+      .poll(() => bundleOf().catch(() => 'reloading'), { timeout: 20_000 })
+      .toBe(next.bundle);
     await expect(page.getByTestId('onboarding-screen')).toBeVisible();
     expect(await page.evaluate(() => 'tavoNextBuild' in globalThis)).toBe(true);
     await page.screenshot({ path: testInfo.outputPath('new-build.png') });
