@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { collectConsole, crashRecords, ONBOARDING_KEY, USER_NAME_KEY } from './support/app';
+import { sounding, watchAudio } from './support/audio';
 import {
   type BuildServer,
   makeNextBuild,
@@ -13,19 +14,7 @@ test.use({ serviceWorkers: 'allow' });
 
 const AUDIO_CACHE = 'tavo-audio';
 
-type Screen = {
-  pageManager: { play(): void; seek(position: number): void };
-  values(): { playButton: string; progress: { current: number; total: number } };
-  close(): Promise<void>;
-};
-type Watched = {
-  tavoAudio: {
-    open(meditation: unknown): Screen;
-    catalogue: { fundamentalMeditations(): readonly unknown[] };
-  };
-  screen: Screen;
-  audios: HTMLMediaElement[];
-};
+const intro = 'A quick intro';
 
 let server: BuildServer;
 test.beforeEach(async () => {
@@ -43,42 +32,23 @@ async function waitForOfflineCopy(page: Page): Promise<void> {
   });
 }
 
-async function watchAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const watched = globalThis as unknown as Watched;
-    watched.audios = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!watched.audios.includes(this)) watched.audios.push(this);
-      return play.call(this);
-    };
-  });
-}
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+const seekBar = (page: Page) => page.getByRole('slider', { name: 'Position' });
+const playing = async (page: Page): Promise<string[]> =>
+  (await sounding(page)).map((audio) => new URL(audio.src).pathname);
 
-/** Opens the first fundamental meditation through the test build's harness and plays it. */
-async function playIntro(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'tavoAudio' in globalThis);
-  await page.evaluate(() => {
-    const watched = globalThis as unknown as Watched;
-    const [intro] = watched.tavoAudio.catalogue.fundamentalMeditations();
-    watched.screen = watched.tavoAudio.open(intro);
-  });
+/** From the home screen: opens the intro's player, plays it and waits for both its sounds. */
+async function playIntro(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: intro }).click();
+  await expect(playButton(page)).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => (globalThis as unknown as Watched).screen.values().playButton))
-    .toBe('paused');
-  await page.evaluate(() => (globalThis as unknown as Watched).screen.pageManager.play());
-  await expect
-    .poll(() => page.evaluate(() => (globalThis as unknown as Watched).screen.values().playButton))
-    .toBe('playing');
+    .poll(async () => Number(await seekBar(page).getAttribute('aria-valuemax')))
+    .toBeGreaterThan(0);
+  await playButton(page).click();
+  // The track and the background sound's silent loop.
+  await expect.poll(async () => (await playing(page)).length).toBe(2);
+  return playing(page);
 }
-
-/** The media elements that are sounding, with their files. */
-const sounding = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as Watched).audios
-      .filter((audio) => !audio.paused && audio.currentTime > 0.3)
-      .map((audio) => new URL(audio.currentSrc).pathname),
-  );
 
 test('the manifest is linked from the page and describes an installable app', async ({
   page,
@@ -136,12 +106,7 @@ test('after one visit the app opens with the network off and a track played befo
   await page.goto(server.url);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await waitForOfflineCopy(page);
-  await playIntro(page);
-  const played = await page.evaluate(() =>
-    (globalThis as unknown as Watched).audios.map((audio) => new URL(audio.currentSrc).pathname),
-  );
-  // The track and the background sound's silent loop.
-  expect(played).toHaveLength(2);
+  const played = await playIntro(page);
   // Each played file is kept whole (a 200 answer), not as the ranges the player asked for.
   await expect
     .poll(
@@ -157,7 +122,8 @@ test('after one visit the app opens with the network off and a track played befo
       { timeout: 20_000 },
     )
     .toEqual([200, 200]);
-  await page.evaluate(() => (globalThis as unknown as Watched).screen.close());
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.close();
 
   await server.stop();
@@ -179,28 +145,20 @@ test('after one visit the app opens with the network off and a track played befo
   expect(await offline.evaluate(() => document.images.length)).toBeGreaterThan(0);
   await offline.screenshot({ path: testInfo.outputPath('offline-home.png') });
 
-  await playIntro(offline);
-  await expect.poll(() => sounding(offline)).toEqual(played);
+  expect((await playIntro(offline)).sort()).toEqual([...played].sort());
   // A seek is a fresh range request, cut from the kept file.
-  await offline.evaluate(() => {
-    const { screen } = globalThis as unknown as Watched;
-    screen.pageManager.seek(Math.round(screen.values().progress.total / 2));
-  });
+  const total = Number(await seekBar(offline).getAttribute('aria-valuemax'));
+  const box = (await seekBar(offline).boundingBox())!;
+  await offline.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect
-    .poll(() =>
-      offline.evaluate(() => (globalThis as unknown as Watched).screen.values().progress.current),
-    )
-    .toBeGreaterThan(0);
-  await expect.poll(() => sounding(offline)).toEqual(played);
-  const { current, total } = await offline.evaluate(
-    () => (globalThis as unknown as Watched).screen.values().progress,
-  );
-  expect(current).toBeGreaterThanOrEqual(total / 2 - 1_000_000);
+    .poll(async () => Number(await seekBar(offline).getAttribute('aria-valuenow')))
+    .toBeGreaterThan(total / 2 - 2);
+  await expect.poll(async () => (await playing(offline)).sort()).toEqual([...played].sort());
+  await offline.screenshot({ path: testInfo.outputPath('offline-player.png') });
   // Only the remote flags need the network: the one record a start may make offline is their
   // failed fetch (none while the last fetch is under a minute old).
   expect(crashRecords(lines).filter((line) => !line.includes('Failed to fetch'))).toEqual([]);
   expect(errors).toEqual([]);
-  await offline.evaluate(() => (globalThis as unknown as Watched).screen.close());
 });
 
 test('a new build installs beside the running one and the next start runs it, never a mix', async ({
