@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ImageSourcePropType } from 'react-native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { assetModule } from '@/content/assetRegistry';
 import type { DayTimeRecord } from '@/content/catalogue';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
+
+import { CoverImage } from './CoverImage';
 
 /** "Good <part of the day>", and ", <name>" when a name is stored. */
 export function greeting(dayTime: DayTimeRecord, userName: string | undefined): string {
@@ -19,11 +19,7 @@ type Props = { readonly dayTime: DayTimeRecord; readonly userName: string | unde
 export function GreetingHeader({ dayTime, userName }: Props): React.JSX.Element {
   return (
     <View style={styles.header}>
-      <Image
-        source={assetModule(dayTime.imagePath) as ImageSourcePropType}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <CoverImage path={dayTime.imagePath} />
       <LinearGradient
         colors={['#00000070', '#00000000']}
         start={{ x: 0, y: 0 }}
