@@ -55,7 +55,8 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
         useNativeDriver: false,
       }).start(() => navigation.goBack());
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, { dx, dy }) => dy > 4 && Math.abs(dy) > Math.abs(dx),
+      // Captured ahead of the list inside, which would otherwise claim the downward drag.
+      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => dy > 4 && Math.abs(dy) > Math.abs(dx),
       onPanResponderMove: (_, { dy }) => offset.setValue(Math.max(0, dy)),
       onPanResponderRelease: (_, { dy, vy }) => {
         if (dy > sheetHeight.current * closeDragShare || vy > closeFlickVelocity) close();
@@ -108,6 +109,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
+    // A drag must move the sheet, not select its text (a selection ends the drag on the web).
+    userSelect: 'none',
   },
   heading: {
     margin: 24,
