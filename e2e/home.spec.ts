@@ -265,3 +265,19 @@ test('every objective shows its own notice over the same eight guided meditation
   }
   await expect(page.getByTestId('meditate-now-tab')).toBeVisible();
 });
+
+test('screens closed inside the app are gone from the browser history too', async ({ page }) => {
+  await startOnHome(page);
+  const start = page.url();
+  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await page.getByRole('button', { name: 'Unguided Meditation' }).click();
+  await page.mouse.click(195, 80);
+  await expect(page.getByTestId('unguided-setup')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Self-knowledge' }).click();
+  await page.getByRole('link', { name: /back$/ }).click();
+  await expect(page.getByTestId('objective-screen')).toHaveCount(0);
+  expect(page.url()).toBe(start);
+  // Back from the first screen leaves the app; it never reopens a closed screen.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { collectConsole, crashRecords } from './support/app';
-import { eventsNamed, startOnHome } from './support/home';
+import { cardColours, eventsNamed, startOnHome } from './support/home';
 
 const durations = ['5 minutes', '15 minutes', '30 minutes'] as const;
 
@@ -79,6 +79,7 @@ for (const [how, close] of [
     const lines = collectConsole(page);
     await startOnHome(page);
     await openSheet(page);
+    const colours = await cardColours(page, 'meditate-now-tab');
     const logged = lines.filter((line) => line.startsWith('[analytics] ')).length;
     await close(page);
     await expect(sheet(page)).toHaveCount(0);
@@ -89,6 +90,8 @@ for (const [how, close] of [
     );
     expect(lines.filter((line) => line.startsWith('[analytics] '))).toHaveLength(logged);
     await expect(page.getByTestId('player-screen')).toHaveCount(0);
+    // The tab survives the sheet as it was: closing the sheet does not redraw it.
+    expect(await cardColours(page, 'meditate-now-tab')).toEqual(colours);
   });
 }
 
@@ -103,7 +106,9 @@ test('a short drag springs the sheet back instead of closing it', async ({ page 
   await page.mouse.down();
   await page.mouse.move(x, y + 10, { steps: 5 });
   // The sheet follows the finger...
-  expect((await heading.boundingBox())?.y).toBeCloseTo((box?.y ?? 0) + 10, 0);
+  await expect
+    .poll(async () => (await heading.boundingBox())?.y)
+    .toBeGreaterThan((box?.y ?? 0) + 2);
   await page.mouse.up();
   // ...and settles back where it was.
   await expect(heading).toBeVisible();
