@@ -1,20 +1,109 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '@/app/routes';
+import { alert } from '@/platform/alert';
+import type { AlertPort } from '@/platform/alert/types';
+import { AnalyticsLog } from '@/services/AnalyticsLog';
+import { CrashReporter, Exception } from '@/services/CrashReporter';
+import { SettingsStore } from '@/services/SettingsStore';
 import { BrandGradient } from '@/ui/BrandGradient';
-import { colors } from '@/ui/colors';
-import { fontFamilies } from '@/ui/fonts';
 
-/** The first-run screen. Its pages and the name field come with the onboarding work. */
-export function OnboardingScreen(): React.JSX.Element {
+import { type IntroductionPage, IntroductionPager } from './IntroductionPager';
+import { NameField } from './NameField';
+import { OnboardingPage } from './OnboardingPage';
+import { onboardingPages } from './onboardingPages';
+
+/** What the onboarding writes, logs and shows; tests hand in fakes. */
+export type OnboardingServices = {
+  readonly settings: Pick<typeof SettingsStore, 'setOnboardingCompleted' | 'setUserName'>;
+  readonly analytics: Pick<
+    typeof AnalyticsLog,
+    'logEvent' | 'logTutorialBegin' | 'logTutorialComplete'
+  >;
+  readonly crashReporter: Pick<typeof CrashReporter, 'recordError'>;
+  readonly alert: AlertPort;
+};
+
+const defaultServices: OnboardingServices = {
+  settings: SettingsStore,
+  analytics: AnalyticsLog,
+  crashReporter: CrashReporter,
+  alert,
+};
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Onboarding'> & {
+  readonly services?: OnboardingServices;
+};
+
+/**
+ * The first-run introduction: four pages, the last asking for the first name. "Start" with a
+ * name stores it with the completed flag and makes home the only page; without one it says so.
+ */
+export function OnboardingScreen({
+  navigation,
+  services = defaultServices,
+}: Props): React.JSX.Element {
+  const [nameText, setNameText] = useState('');
+  const insets = useSafeAreaInsets();
+
+  // Once per screen, before its first frame is drawn.
+  useLayoutEffect(() => {
+    services.analytics.logTutorialBegin();
+  }, [services]);
+
+  const done = (): void => {
+    const { settings, analytics, crashReporter } = services;
+    analytics.logEvent('onboarding_done_click');
+    const name = nameText.trim();
+    if (name !== '') {
+      // Neither write is waited for; home reads the name from the store's memory at once.
+      settings.setOnboardingCompleted();
+      settings.setUserName(name);
+      analytics.logEvent('onboarding_save_user_name', { savedName: name, originalName: nameText });
+      analytics.logTutorialComplete();
+      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      return;
+    }
+    void crashReporter.recordError({
+      error: new Exception('Name not typed on Onboarding'),
+      reason: 'User did not typed name on Onboarding',
+      fatal: false,
+    });
+    analytics.logEvent('onboarding_done_click_no_name');
+    services.alert.show({
+      title: 'Preencha seu nome',
+      message: 'Por favor, preencha seu nome',
+      buttons: [{ text: 'OK' }],
+    });
+  };
+
+  const pages: IntroductionPage[] = onboardingPages.map((content, index) => ({
+    key: String(index),
+    label: content.title,
+    render: (current) => (
+      <OnboardingPage {...content}>
+        <NameField value={nameText} onChangeText={setNameText} focusable={current} />
+      </OnboardingPage>
+    ),
+  }));
+
   return (
     <View style={styles.screen} testID="onboarding-screen">
       <BrandGradient />
-      <Text style={styles.title}>Tavo</Text>
+      <KeyboardAvoidingView
+        behavior="padding"
+        style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      >
+        <IntroductionPager pages={pages} onDone={done} />
+      </KeyboardAvoidingView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.white, fontFamily: fontFamilies.title, fontSize: 48 },
+  screen: { flex: 1 },
+  content: { flex: 1 },
 });
