@@ -37,6 +37,8 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
   const { bottom } = useSafeAreaInsets();
   const offset = useRef(new Animated.Value(windowHeight)).current;
   const sheetHeight = useRef(0);
+  // On a screen too short for the sheet its list scrolls; a drag down then scrolls it back first.
+  const listOffset = useRef(0);
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -56,7 +58,8 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
       }).start(() => navigation.goBack());
     return PanResponder.create({
       // Captured ahead of the list inside, which would otherwise claim the downward drag.
-      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => dy > 4 && Math.abs(dy) > Math.abs(dx),
+      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
+        listOffset.current <= 0 && dy > 4 && Math.abs(dy) > Math.abs(dx),
       onPanResponderMove: (_, { dy }) => offset.setValue(Math.max(0, dy)),
       onPanResponderRelease: (_, { dy, vy }) => {
         if (dy > sheetHeight.current * closeDragShare || vy > closeFlickVelocity) close();
@@ -88,7 +91,12 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
         onLayout={(event) => (sheetHeight.current = event.nativeEvent.layout.height)}
         style={[styles.sheet, { paddingBottom: bottom + 8, transform: [{ translateY: offset }] }]}
       >
-        <ScrollView style={{ maxHeight: (windowHeight * 9) / 16 }} bounces={false}>
+        <ScrollView
+          style={{ maxHeight: (windowHeight * 9) / 16 }}
+          bounces={false}
+          scrollEventThrottle={16}
+          onScroll={(event) => (listOffset.current = event.nativeEvent.contentOffset.y)}
+        >
           <Text accessibilityRole="header" style={styles.heading}>
             Choose duration
           </Text>
