@@ -22,11 +22,20 @@ const usesFirebase = serviceProfile === 'firebase';
 // settings by scripts/write-firebase-config.mjs before `expo prebuild`.
 const firebaseNative = usesFirebase
   ? {
-      plugins: ['@react-native-firebase/app', '@react-native-firebase/crashlytics'],
+      plugins: [
+        '@react-native-firebase/app',
+        '@react-native-firebase/crashlytics',
+        // The Firebase pods build as static frameworks with CocoaPods (not Swift packages).
+        ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ] satisfies ExpoConfig['plugins'],
       androidFile: './.firebase/google-services.json',
       iosFile: './.firebase/GoogleService-Info.plist',
     }
   : undefined;
+
+// The splash's gradient runs from magenta to violet; a native splash takes one colour, the
+// one between them, with the white lotus of the app icon.
+const brandMiddle = '#8D48F3';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -37,7 +46,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/app/icon.png',
   android: {
     package: env('TAVO_ANDROID_PACKAGE') ?? 'app.tavo.meditation',
-    adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: '#8D48F3' },
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive-icon.png',
+      backgroundColor: brandMiddle,
+    },
+    // For the playback notification; Android 13+ shows media-session notifications without
+    // asking at run time, so the app never asks.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     googleServicesFile: firebaseNative?.androidFile,
   },
   ios: {
@@ -46,7 +61,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: firebaseNative?.iosFile,
   },
   web: { bundler: 'metro', output: 'single', name: 'Tavo', favicon: './assets/app/favicon.png' },
-  plugins: [['expo-audio', { enableBackgroundPlayback: true }], 'expo-font'],
+  plugins: [
+    // Background playback: iOS audio background mode; Android's media-playback foreground
+    // service. The app records nothing, so it asks for no microphone.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
+    'expo-font',
+    // Held until the app root has drawn its first frame (src/app/runApp.tsx).
+    [
+      'expo-splash-screen',
+      { image: './assets/app/adaptive-icon.png', imageWidth: 200, backgroundColor: brandMiddle },
+    ],
+    ...(firebaseNative?.plugins ?? []),
+  ],
   extra: {
     serviceProfile,
     // Web has no store build number of its own; native reads the binary's.

@@ -5,6 +5,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// As EAS's pre-install hook it runs for every build profile; only firebase builds need the files.
+if (
+  process.argv.includes('--only-for-firebase') &&
+  process.env.TAVO_SERVICE_PROFILE !== 'firebase'
+) {
+  process.exit(0);
+}
 const out = join(root, '.firebase');
 
 const required = (name) => {

@@ -102,5 +102,126 @@ def encode_mp3(samples, rate, path, vbr_quality, out_rate=None):
         subprocess.run(cmd + [src, path], check=True)
 
 
+# Every MP3 frame holds 1152 samples; a decoder's output runs 529 samples behind its input. LAME
+# primes a file with silence and pads its end, and its Info tag records both lengths (12 bits
+# each) so that gapless decoders drop them again.
+FRAME = 1152
+DECODER_DELAY = 529
+LOOP_LEAD = 2 * FRAME
+
+
+def encode_loop_mp3(samples, rate, path, vbr_quality):
+    """MP3 whose decoded samples, the priming its Info tag names dropped, are exactly one turn of
+    the loop, and end with the file's last frame.
+
+    Cut straight at its edges, a loop reaches the encoder as a jump out of silence and back
+    into it, and the coding noise of those jumps spreads into the first and last samples kept:
+    a tick at every loop point. So the encoder gets the loop with its own end before it and its
+    start after it, eased in and out far from the kept samples. The lead-in is dropped as
+    priming, through the tag's delay. The lead-out is cut off whole: the stream stops at the
+    frame whose output ends with the loop's last sample, and the tag asks for no trimming at the
+    end. (Chromium's media element trims an end padding a few frames too early, dropping sound,
+    and then plays the padding.)
+
+    The loop must last a whole number of frames: its start and the run-on past its end then sit
+    alike on the frame grid and are coded alike, so the coding noise too runs on across the seam.
+    """
+    n = len(samples)
+    if n % FRAME:
+        raise ValueError(f"{path}: a loop of {n} samples is no whole number of frames")
+    with tempfile.TemporaryDirectory() as tmp:
+        probe = os.path.join(tmp, "probe.mp3")
+        encode_mp3(samples[:FRAME], rate, probe, vbr_quality)
+        with open(probe, "rb") as f:
+            encoder_delay = read_gapless(bytearray(f.read()))[0]
+    # The lead-in, at least LOOP_LEAD, makes the loop's output start on a frame boundary.
+    lead_in = LOOP_LEAD + (-(encoder_delay + DECODER_DELAY + LOOP_LEAD)) % FRAME
+    wrapped = samples[np.arange(-lead_in, n + LOOP_LEAD) % n]
+    ease = (0.5 - 0.5 * np.cos(np.linspace(0, np.pi, FRAME)))[:, None]
+    wrapped[:FRAME] *= ease
+    wrapped[-FRAME:] *= ease[::-1]
+    encode_mp3(wrapped, rate, path, vbr_quality)
+    with open(path, "rb") as f:
+        data = bytearray(f.read())
+    keep = (encoder_delay + DECODER_DELAY + lead_in + n) // FRAME
+    data = cut_frames(data, keep)
+    write_gapless(data, encoder_delay + lead_in, DECODER_DELAY)
+    with open(path, "wb") as f:
+        f.write(data)
+
+
+def mp3_frames(data):
+    """(offset, length) of each MPEG-1 Layer III frame, the Info frame first."""
+    bitrates = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320]
+    frames, at = [], 0
+    while at + 4 <= len(data):
+        header = int.from_bytes(data[at : at + 4], "big")
+        if header >> 21 != 0x7FF or (header >> 17) & 0xF != 0xD:
+            raise ValueError(f"no MPEG-1 Layer III frame at byte {at}")
+        bitrate = bitrates[(header >> 12) & 0xF] * 1000
+        rate = [44100, 48000, 32000][(header >> 10) & 3]
+        length = 144 * bitrate // rate + ((header >> 9) & 1)
+        frames.append((at, length))
+        at += length
+    if at != len(data):
+        raise ValueError("the stream ends inside a frame")
+    return frames
+
+
+def cut_frames(data, keep):
+    """The stream up to its `keep`th audio frame, with the Info frame's counts, seek table and
+    audio CRC made to match it."""
+    frames = mp3_frames(data)
+    if keep > len(frames) - 1:
+        raise ValueError(f"cannot keep {keep} of {len(frames) - 1} frames")
+    end = frames[keep][0] + frames[keep][1]
+    data = data[:end]
+    xing = data.find(b"Xing", 0, frames[0][1])
+    lame = data.find(b"LAME", xing, frames[0][1])
+    if xing < 0 or lame < 0 or int.from_bytes(data[xing + 4 : xing + 8], "big") & 0xF != 0xF:
+        raise ValueError("no Xing header with frames, bytes and seek table, or no LAME tag")
+    data[xing + 8 : xing + 12] = keep.to_bytes(4, "big")
+    data[xing + 12 : xing + 16] = end.to_bytes(4, "big")
+    # Seek table: where in the file each hundredth of the duration starts, in 256ths.
+    for i in range(100):
+        data[xing + 16 + i] = min(255, 256 * frames[1 + i * keep // 100][0] // end)
+    data[lame + 28 : lame + 32] = end.to_bytes(4, "big")
+    data[lame + 32 : lame + 34] = crc16(data[frames[1][0] :]).to_bytes(2, "big")
+    return data
+
+
+def lame_tag(data):
+    at = data.find(b"LAME", 0, 200)
+    if at < 0 or (data.find(b"Xing", 0, at) < 0 and data.find(b"Info", 0, at) < 0):
+        raise ValueError("no LAME Info tag in the first frame")
+    return at
+
+
+def read_gapless(data):
+    """Delay and padding from LAME's Info tag."""
+    at = lame_tag(data)
+    packed = int.from_bytes(data[at + 21 : at + 24], "big")
+    return packed >> 12, packed & 0xFFF
+
+
+def write_gapless(data, delay, padding):
+    """Sets the delay and padding in LAME's Info tag and renews the tag's CRC."""
+    at = lame_tag(data)
+    if not (0 <= delay <= 0xFFF and 0 <= padding <= 0xFFF):
+        raise ValueError(f"delay {delay} or padding {padding} does not fit the tag")
+    data[at + 21 : at + 24] = ((delay << 12) | padding).to_bytes(3, "big")
+    data[at + 34 : at + 36] = crc16(data[: at + 34]).to_bytes(2, "big")
+
+
+def crc16(data):
+    """CRC-16 (polynomial 0x8005, reflected), as the Info tag stores it."""
+    crc = 0
+    for byte in data:
+        crc ^= byte
+        for _ in range(8):
+            crc = (crc >> 1) ^ 0xA001 if crc & 1 else crc >> 1
+    return crc
+
+
 def db(value):
     return 20 * np.log10(max(value, 1e-12))

@@ -156,6 +156,18 @@ def haze(c, colour, at, spread, amount):
     c.paint(colour, np.exp(-(((c.y - at) / spread) ** 2)) * amount)
 
 
+def glitter(c, cx, horizon, colour, width=0.07, depth=0.22):
+    """A low light's path on water: short bright dashes in a column that widens and fades
+    towards the viewer, the dashes thinnest near the horizon."""
+    below = np.clip(c.y - horizon, 0, None)
+    column = np.exp(-(((c.x - cx) / (width * (0.6 + 3 * below))) ** 2)) * (c.y > horizon)
+    # Rows squeezed towards the horizon, as ripples seen from low down.
+    rows = np.sqrt(below) * 4
+    dashes = 0.5 + 0.5 * np.sin(rows * 70 + 6 * c.line_noise(5, 6)[None, :]) * np.sin(rows * 23 + c.x * 9)
+    sparkle = np.clip((dashes - 0.35) / 0.3, 0, 1)
+    c.add(colour, column * np.exp(-below / depth) * (0.25 + 0.75 * sparkle))
+
+
 # --- the four parts of the day -------------------------------------------------------------
 
 def morning(c):
@@ -190,11 +202,14 @@ def afternoon(c):
 def evening(c):
     c.img = c.gradient([(0, "#2E1F5E"), (0.25, "#6B2F7A"), (0.45, "#C9487A"), (0.58, "#FF8E53"), (0.64, "#FFC46B")])
     c.add("#FFB35C", c.glow(0.75, 0.56, 0.4) * 0.4)
-    c.paint("#FFE8B0", c.disc(0.75, 0.55, 0.065))
     clouds(c, "#8F3D7A", 0.15, 0.5, 0.3, stretch=6, alpha=0.6)
-    c.ridge("#4A2352", 0.64, 0.035, base_cells=3)
+    crest = c.ridge("#4A2352", 0.64, 0.035, base_cells=3)
     c.img[int(0.64 * c.h):] = 0
     c.reflect(0.64, ripple=0.006, darken=0.7, tint="#2A1640", tint_amount=0.3)
+    # The sun goes in after the mirror: darkened and tinted like the sky, its mirror image was a
+    # flat grey disc. On water it shows as light broken on the ripples instead. Behind the hills.
+    c.paint("#FFE8B0", c.disc(0.75, 0.55, 0.065) * c.edge(c.y - crest[None, :]))
+    glitter(c, 0.75, 0.64, "#FFD08A")
     c.ridge("#1E1030", 1.02, 0.1, base_cells=2, shape=lambda x: 0.25 * np.exp(-(((x - 0.1) / 0.25) ** 2)))
 
 
@@ -243,10 +258,13 @@ def obj_anxiety(c):
 def obj_focus(c):
     r = np.hypot(c.x - c.w / c.h / 2, c.y - 0.5)
     height = np.sin(r * 70) * np.exp(-r * 4.5) * (1 - np.exp(-((r / 0.04) ** 2)))
+    # Crests light up all round; the side light only tilts that. Lit by the slope
+    # alone, each ring swapped its bright side along the line where it runs towards the light.
     slope = (np.gradient(height, axis=1) * 0.6 - np.gradient(height, axis=0) * 0.8) * c.h
+    shade = height * 5 + slope * 0.025
     c.img = c.gradient([(0, "#0E3A4C"), (0.5, "#166A80"), (1, "#0B2E40")])
-    c.add("#8FDDE8", np.tanh(np.clip(slope, 0, None) * 0.08) * 0.45)
-    c.paint("#06202C", np.tanh(np.clip(-slope, 0, None) * 0.08) * 0.35)
+    c.add("#8FDDE8", np.tanh(np.clip(shade, 0, None)) * 0.45)
+    c.paint("#06202C", np.tanh(np.clip(-shade, 0, None)) * 0.35)
     c.add("#E8FBFF", c.glow(c.w / c.h / 2, 0.5, 0.015) * 0.8)
 
 

@@ -4,22 +4,25 @@ Everything is built on a circle of N samples: tones sit on whole FFT bins (a who
 cycles per loop), noise is shaped in the frequency domain, envelopes repeat once per loop,
 events that cross the end wrap to the start and the reverb is a circular convolution. The loop
 therefore has no seam at all: no cross-fade or zero-crossing cut is needed, and none can drift.
+It lasts a whole number of MP3 frames and is coded as if it ran on at both ends
+(audio.encode_loop_mp3), so the file keeps it seamless.
 """
 
 import os
 
 import numpy as np
 
-from audio import encode_mp3, normalise
+from audio import FRAME, encode_loop_mp3, normalise
 
 LOOPS = ["music", "nature", "rain", "om"]
 FILES = {"music": "tavo_music.mp3", "nature": "nature_n.mp3", "rain": "rain.mp3", "om": "om.mp3"}
 
 
 class Circle:
-    def __init__(self, seconds, rate):
+    def __init__(self, seconds, rate, step=1):
+        """A circle of about `seconds`, rounded to a whole number of `step` samples."""
         self.rate = rate
-        self.n = int(round(seconds * rate))
+        self.n = int(round(seconds * rate / step)) * step
         self.t = np.arange(self.n) / rate
         self.seconds = self.n / rate
 
@@ -304,12 +307,13 @@ def seam_jump(signal):
 def build_loop(name, params, root):
     settings = params[name]
     rate = params["sampleRate"]
-    circle = Circle(settings["seconds"], rate)
+    # Whole MP3 frames, so that the encoder codes the seam as it codes the rest.
+    circle = Circle(settings["seconds"], rate, step=FRAME)
     rng = np.random.default_rng(settings["seed"])
     signal = BUILDERS[name](circle, settings, rng)
     signal -= signal.mean(axis=0)
     signal, lufs, peak = normalise(signal, rate, settings["loudnessLufs"], -1.0)
     jump = seam_jump(signal)
     path = os.path.join(root, "assets", "bg", FILES[name])
-    encode_mp3(signal, rate, path, params["lameVbrQuality"])
+    encode_loop_mp3(signal, rate, path, params["lameVbrQuality"])
     return f"assets/bg/{FILES[name]}: {circle.seconds:.1f} s, {lufs:.1f} LUFS, true peak {peak:.1f} dBTP, seam jump {jump:.3f} of the largest step"

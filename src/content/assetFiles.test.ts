@@ -26,12 +26,15 @@ const read = (path: string): Buffer => readFileSync(join(root, path));
 
 type Audio = {
   seconds: number;
+  sampleRate: number;
   peak: number;
   /** First and last 50 ms of the first channel, kept for the loops only. */
   head?: Float32Array;
   tail?: Float32Array;
   /** Largest step between neighbouring samples inside the file, first channel. */
   innerSteps?: Float32Array;
+  /** The last and then the first half second of the first channel: the loop point, played. */
+  seam?: Float32Array;
 };
 
 const audioPaths = registeredAssetPaths().filter((p) => p.endsWith('.mp3'));
@@ -71,13 +74,14 @@ async function decodeAll(): Promise<void> {
     for (const path of audioPaths) {
       const bytes = read(path);
       const keep = loopPaths.includes(path);
-      const found: Audio = { seconds: 0, peak: 0 };
+      const found: Audio = { seconds: 0, sampleRate: 0, peak: 0 };
       const chunks: Float32Array[] = [];
       // In slices: a half-hour track decoded whole would hold a lot of samples at once.
       for (let at = 0; at < bytes.length; at += 1 << 16) {
         const out = decoder.decode(new Uint8Array(bytes.subarray(at, at + (1 << 16))));
         if (out.samplesDecoded === 0) continue;
         found.seconds += out.samplesDecoded / out.sampleRate;
+        found.sampleRate = out.sampleRate;
         found.peak = Math.max(found.peak, ...out.channelData.map(peakOf));
         if (keep) chunks.push(out.channelData[0].slice(0, out.samplesDecoded));
       }
@@ -88,6 +92,10 @@ async function decodeAll(): Promise<void> {
         found.head = all.slice(0, block);
         found.tail = all.slice(all.length - block);
         found.innerSteps = stepsOf(all);
+        const half = Math.round(found.sampleRate / 2);
+        found.seam = new Float32Array(2 * half);
+        found.seam.set(all.subarray(all.length - half));
+        found.seam.set(all.subarray(0, half), half);
       }
       audio.set(path, found);
       await decoder.reset();
@@ -115,6 +123,81 @@ const quantile = (values: Float32Array, q: number): number => {
   const sorted = Float32Array.from(values).sort();
   return sorted[Math.floor(q * (sorted.length - 1))];
 };
+
+// Short-time spectrum in octave bands, for telling a burst at the loop point from the sound
+// around it. Tables are filled once, so the transform itself makes no Math calls.
+const frameSize = 512;
+const bandEdgesHz = [375, 750, 1500, 3000, 6000, 12000];
+const hann = new Float64Array(frameSize);
+const cosTable = new Float64Array(frameSize / 2);
+const sinTable = new Float64Array(frameSize / 2);
+for (let i = 0; i < frameSize; i++) hann[i] = 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / frameSize);
+for (let i = 0; i < frameSize / 2; i++) {
+  cosTable[i] = Math.cos((2 * Math.PI * i) / frameSize);
+  sinTable[i] = -Math.sin((2 * Math.PI * i) / frameSize);
+}
+
+/** Power per band (each octave of bandEdgesHz, and all above the last) of one Hann frame. */
+function bandPowers(samples: Float32Array, start: number, sampleRate: number): Float64Array {
+  const re = new Float64Array(frameSize);
+  const im = new Float64Array(frameSize);
+  // Bit-reversed load, then radix-2 butterflies.
+  for (let i = 0, j = 0; i < frameSize; i++) {
+    re[j] = samples[start + i] * hann[i];
+    let bit = frameSize >> 1;
+    for (; j & bit; bit >>= 1) j ^= bit;
+    j |= bit;
+  }
+  for (let size = 2; size <= frameSize; size <<= 1) {
+    const half = size >> 1;
+    const step = frameSize / size;
+    for (let at = 0; at < frameSize; at += size) {
+      for (let k = 0; k < half; k++) {
+        const wr = cosTable[k * step];
+        const wi = sinTable[k * step];
+        const a = at + k;
+        const b = a + half;
+        const tr = re[b] * wr - im[b] * wi;
+        const ti = re[b] * wi + im[b] * wr;
+        re[b] = re[a] - tr;
+        im[b] = im[a] - ti;
+        re[a] += tr;
+        im[a] += ti;
+      }
+    }
+  }
+  const powers = new Float64Array(bandEdgesHz.length);
+  const hzPerBin = sampleRate / frameSize;
+  for (let bin = 1; bin <= frameSize / 2; bin++) {
+    const hz = bin * hzPerBin;
+    let band = 0;
+    while (band < bandEdgesHz.length - 1 && hz >= bandEdgesHz[band + 1]) band++;
+    if (hz >= bandEdgesHz[0]) powers[band] += re[bin] * re[bin] + im[bin] * im[bin];
+  }
+  return powers;
+}
+
+/**
+ * Per band, the loudest frame that holds the loop point over the loudest frame 50 to 450 ms
+ * either side of it, in dB.
+ */
+function seamRiseDb(seam: Float32Array, sampleRate: number): number[] {
+  const middle = seam.length / 2;
+  const hop = frameSize / 4;
+  const near = new Float64Array(bandEdgesHz.length);
+  const around = new Float64Array(bandEdgesHz.length);
+  for (let start = 0; start + frameSize <= seam.length; start += hop) {
+    const distance = Math.abs(start + frameSize / 2 - middle) / sampleRate;
+    const holdsSeam = start < middle && start + frameSize > middle;
+    if (!holdsSeam && (distance < 0.05 || distance > 0.45)) continue;
+    const powers = bandPowers(seam, start, sampleRate);
+    const into = holdsSeam ? near : around;
+    for (let band = 0; band < powers.length; band++) {
+      if (powers[band] > into[band]) into[band] = powers[band];
+    }
+  }
+  return Array.from(near, (power, band) => 10 * Math.log10(power / around[band]));
+}
 
 describe('audio files', () => {
   it('holds the eleven guided tracks, three silent tracks and five background sounds', () => {
@@ -165,6 +248,27 @@ describe('audio files', () => {
     expect(rms(head)).toBeGreaterThan(0.01);
     expect(rms(tail) / rms(head)).toBeGreaterThan(0.5);
     expect(rms(tail) / rms(head)).toBeLessThan(2);
+  });
+
+  // An edge of the encoded file shows as a short broadband burst right at the loop point, loud
+  // in the upper bands where the sound itself is quiet; sample steps alone do not catch it.
+  it.each(loopPaths)('%s has the spectrum of the sound around it at its loop point', (path) => {
+    const { seam, sampleRate } = get(path);
+    if (!seam) throw new Error(`no samples kept for ${path}`);
+    const rise = seamRiseDb(seam, sampleRate);
+    for (const db of rise) expect(db).toBeLessThan(6);
+  });
+
+  // A browser's media element trims an end padding in the wrong place: it drops sound a few
+  // frames before the end and plays the padding. So the loop's last sample ends the last frame.
+  it.each(loopPaths)('%s asks for no trimming at its end', (path) => {
+    const bytes = read(path);
+    const tag = bytes.indexOf('LAME', 0, 'latin1');
+    expect(tag).toBeGreaterThan(0);
+    expect(tag).toBeLessThan(200);
+    const padding = bytes.readUIntBE(tag + 21, 3) & 0xfff;
+    // The decoder's own delay of 529 samples is counted in the padding.
+    expect(padding).toBe(529);
   });
 
   it('stays under 30 MB in all', () => {

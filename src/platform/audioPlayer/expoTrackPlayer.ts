@@ -30,8 +30,6 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
   let volume = 1;
   let looping = false;
   let onLockScreen = false;
-  // What the platform last reported, to tell its own plays and pauses from ours.
-  let reportedPlaying = false;
 
   const applySettings = (): void => {
     // A web source change makes a new media element, which starts at full volume, unlooped.
@@ -49,17 +47,17 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
     error,
   });
 
+  // A play or pause that the system made (lock screen, headset, audio focus). Status events
+  // arrive late, so a report can be the echo of an earlier command of ours: it counts only when
+  // the player, read now, agrees with it and differs from what we last asked. Our own commands
+  // take effect at once, so no echo of them passes this test, however late it comes.
   const noticeExternal = (next: AudioStatus): void => {
-    if (next.playing === reportedPlaying) return;
-    reportedPlaying = next.playing;
-    if (!lockScreen || !loaded) return;
-    let command: ExternalCommand | null = null;
-    if (next.playing && !wantPlaying) command = 'play';
-    else if (!next.playing && wantPlaying && !next.didJustFinish && !next.isBuffering) {
-      command = 'pause';
-    }
-    if (command === null) return;
-    wantPlaying = command === 'play';
+    if (!lockScreen || !loaded || ended || next.didJustFinish) return;
+    if (next.isBuffering || player.isBuffering || !player.isLoaded) return;
+    const now = player.playing;
+    if (now !== next.playing || now === wantPlaying) return;
+    const command: ExternalCommand = now ? 'play' : 'pause';
+    wantPlaying = now;
     for (const listener of [...commandListeners]) listener(command);
   };
 
@@ -68,6 +66,8 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
     if (next.didJustFinish) {
       ended = true;
       wantPlaying = false;
+      // Android's player keeps "play when ready" at the end: a later seek would play again.
+      player.pause();
     }
     if (pending !== null) {
       const settle = pending;
@@ -174,7 +174,11 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
       commandListeners.clear();
       subscription.remove();
       if (onLockScreen) player.clearLockScreenControls();
+      // remove() only drops the module's registry entry; the native player would play on until
+      // garbage collection. release() frees it now.
+      player.pause();
       player.remove();
+      player.release();
     },
   };
 }

@@ -1,0 +1,379 @@
+// Tests only: expo-audio's native player as the phones run it, in place of the 'expo-audio'
+// module (jest.mock). Written from expo-audio 56's own sources; each rule names its file:
+//   android: android/src/main/java/expo/modules/audio/{AudioModule,AudioPlayer,BaseAudioPlayer}.kt
+//   ios:     ios/{AudioModule,AudioPlayer,MediaController,AudioComponentRegistry}.swift
+// Time runs on the tests' virtual clock. Sound that comes out is `audible`.
+import type { Clock } from '@/audio/clock';
+
+export type NativePlatform = 'android' | 'ios';
+
+/** The payload of "playbackStatusUpdate", as both platforms build it (currentStatus()). */
+export type NativeStatus = {
+  readonly id: string;
+  readonly currentTime: number;
+  readonly playbackState: 'idle' | 'buffering' | 'ready' | 'ended';
+  readonly duration: number;
+  readonly playing: boolean;
+  readonly loop: boolean;
+  readonly didJustFinish: boolean;
+  readonly isLoaded: boolean;
+  readonly isBuffering: boolean;
+  readonly error: string | null;
+};
+
+type LockScreenOptions = {
+  readonly showSeekForward?: boolean;
+  readonly showSeekBackward?: boolean;
+};
+type Metadata = { readonly title?: string };
+
+export type NativeAudioSettings = {
+  readonly clock: Clock;
+  readonly platform: NativePlatform;
+  /** How late status events reach JavaScript: they cross threads and the bridge. */
+  readonly statusDelayMs: number;
+  /** From replace() to a prepared source. */
+  readonly loadMs: number;
+  /** Seconds of every source (under Jest the asset registry resolves all files alike). */
+  readonly sourceSeconds: number;
+};
+
+let settings: NativeAudioSettings | null = null;
+let nextId = 0;
+/** AudioModule.kt `players` / AudioComponentRegistry.swift: what the module holds on to. */
+export const registry = new Map<string, NativeAudioPlayer>();
+/** Every player made, released or not: garbage collection is not modelled. */
+export const created: NativeAudioPlayer[] = [];
+/** The player that owns the lock screen (MediaController.shared.activePlayer / the service). */
+export const lockScreen: { player: NativeAudioPlayer | null } = { player: null };
+
+export function configureNativeAudio(next: NativeAudioSettings): void {
+  settings = next;
+  registry.clear();
+  created.length = 0;
+  lockScreen.player = null;
+}
+
+const current = (): NativeAudioSettings => {
+  if (settings === null) throw new Error('configureNativeAudio first');
+  return settings;
+};
+
+type Listener = (status: NativeStatus) => void;
+
+export class NativeAudioPlayer {
+  readonly id = `player-${++nextId}`;
+  released = false;
+  volumeLevel = 1;
+  looping = false;
+  lockScreenOptions: LockScreenOptions | null = null;
+  metadata: Metadata | null = null;
+  /** How many times the source played to its end. */
+  finishes = 0;
+  /** Every call the app made, in order, for tests that check what reached the platform. */
+  readonly calls: string[] = [];
+
+  private state: NativeStatus['playbackState'] = 'idle';
+  // ExoPlayer's playWhenReady / AVPlayer's rate: what the player will do once it can.
+  private playWhenReady = false;
+  private positionS = 0;
+  private runningSince = 0;
+  private durationS = 0;
+  private cancelEnd: (() => void) | null = null;
+  private cancelLoad: (() => void) | null = null;
+  private stopUpdates: (() => void) | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(
+    source: unknown,
+    private readonly updateIntervalMs: number,
+  ) {
+    registry.set(this.id, this);
+    created.push(this);
+    if (source !== null) this.replace(source);
+  }
+
+  /** Sound is coming out of this player. */
+  get audible(): boolean {
+    return this.isPlayingNow() && this.volumeLevel > 0;
+  }
+
+  get isRemoved(): boolean {
+    return !registry.has(this.id);
+  }
+
+  // Properties read the native player at once (Android: runOnMain is runBlocking).
+  get playing(): boolean {
+    return this.alive() && this.isPlayingNow();
+  }
+
+  get isBuffering(): boolean {
+    return this.alive() && this.state === 'buffering';
+  }
+
+  get isLoaded(): boolean {
+    this.alive();
+    // Android: STATE_READY only; iOS: the item is readyToPlay, also at its end.
+    return this.state === 'ready' || (this.state === 'ended' && this.platform() === 'ios');
+  }
+
+  get currentTime(): number {
+    this.alive();
+    return this.position();
+  }
+
+  get duration(): number {
+    this.alive();
+    return this.state === 'idle' ? 0 : this.durationS;
+  }
+
+  get volume(): number {
+    return this.volumeLevel;
+  }
+
+  set volume(value: number) {
+    this.alive();
+    this.volumeLevel = value;
+  }
+
+  get loop(): boolean {
+    return this.looping;
+  }
+
+  set loop(value: boolean) {
+    this.alive();
+    this.looping = value;
+  }
+
+  get currentStatus(): NativeStatus {
+    this.alive();
+    return this.snapshot({});
+  }
+
+  addListener(event: 'playbackStatusUpdate', listener: Listener): { remove(): void } {
+    if (event !== 'playbackStatusUpdate') throw new Error(`No event ${event as string}`);
+    this.listeners.add(listener);
+    return { remove: () => void this.listeners.delete(listener) };
+  }
+
+  play(): void {
+    this.alive();
+    this.calls.push('play');
+    this.change(() => {
+      this.playWhenReady = true;
+    });
+  }
+
+  pause(): void {
+    this.alive();
+    this.calls.push('pause');
+    this.change(() => {
+      this.playWhenReady = false;
+    });
+  }
+
+  /**
+   * Android replace(): keeps playWhenReady (setMediaSource + prepare), plays on if it was
+   * playing. iOS replaceCurrentSource(): pauses, plays on once ready if it was playing.
+   */
+  replace(_source: unknown): void {
+    this.alive();
+    this.calls.push('replace');
+    const wasPlaying = this.isPlayingNow();
+    this.cancelLoad?.();
+    this.change(() => {
+      this.state = 'buffering';
+      this.positionS = 0;
+      if (this.platform() === 'ios') this.playWhenReady = false;
+    });
+    this.startUpdating();
+    this.cancelLoad = current().clock.after(current().loadMs, () => {
+      this.cancelLoad = null;
+      this.change(() => {
+        this.durationS = current().sourceSeconds;
+        this.state = 'ready';
+        if (this.platform() === 'ios' && wasPlaying) this.playWhenReady = true;
+      });
+    });
+  }
+
+  /**
+   * Android: a seek leaves playWhenReady alone, so a player that ended (which keeps it true)
+   * plays again from the new place. iOS: the player paused itself at the end and stays paused.
+   */
+  async seekTo(seconds: number): Promise<void> {
+    this.alive();
+    this.calls.push(`seekTo ${seconds}`);
+    this.change(() => {
+      this.positionS = Math.max(0, Math.min(seconds, this.durationS));
+      if (this.state === 'ended') this.state = 'ready';
+    });
+    // onPositionDiscontinuity(SEEK) / the seek's completion handler report the new time.
+    this.emit({ currentTime: this.positionS });
+    await new Promise<void>((resolve) => current().clock.after(current().statusDelayMs, resolve));
+  }
+
+  setActiveForLockScreen(active: boolean, metadata?: Metadata, options?: LockScreenOptions): void {
+    this.alive();
+    if (active) {
+      this.metadata = metadata ?? null;
+      this.lockScreenOptions = options ?? null;
+      lockScreen.player = this;
+    } else if (lockScreen.player === this) {
+      lockScreen.player = null;
+    }
+  }
+
+  updateLockScreenMetadata(metadata: Metadata): void {
+    this.alive();
+    if (lockScreen.player === this) this.metadata = metadata;
+  }
+
+  clearLockScreenControls(): void {
+    this.alive();
+    if (lockScreen.player === this) lockScreen.player = null;
+  }
+
+  /** Function("remove"): drops the module's registry entry, nothing else. Sound goes on. */
+  remove(): void {
+    this.calls.push('remove');
+    registry.delete(this.id);
+  }
+
+  /**
+   * SharedObject.release(): Android sharedObjectDidRelease → releasePlayer (listeners off,
+   * lock screen unregistered, ExoPlayer.release); iOS sharedObjectWillRelease (registry entry
+   * dropped, lock screen cleared, teardownPlayer pauses). After it the object is gone.
+   */
+  release(): void {
+    if (this.released) return;
+    this.calls.push('release');
+    this.change(() => {
+      this.playWhenReady = false;
+    });
+    this.cancelLoad?.();
+    this.stopUpdates?.();
+    this.listeners.clear();
+    if (lockScreen.player === this) lockScreen.player = null;
+    if (this.platform() === 'ios') registry.delete(this.id);
+    this.released = true;
+  }
+
+  /**
+   * A play or pause from the notification, lock screen or headset. Android: the media session
+   * drives the ExoPlayer itself; iOS: MediaController's remote command targets call
+   * play(at:) / ref.pause(). Either way JavaScript hears of it only by status events.
+   */
+  systemCommand(command: 'play' | 'pause'): void {
+    if (lockScreen.player !== this) throw new Error('Not on the lock screen');
+    this.change(() => {
+      this.playWhenReady = command === 'play';
+    });
+  }
+
+  private platform(): NativePlatform {
+    return current().platform;
+  }
+
+  // expo-modules-core finds no native object for a released one: every use throws.
+  private alive(): true {
+    if (this.released) throw new Error(`Shared object ${this.id} was already released`);
+    return true;
+  }
+
+  private isPlayingNow(): boolean {
+    return !this.released && this.state === 'ready' && this.playWhenReady;
+  }
+
+  private position(): number {
+    if (!this.isPlayingNow()) return this.positionS;
+    const elapsed = (current().clock.now() - this.runningSince) / 1000;
+    return Math.min(this.positionS + elapsed, this.durationS);
+  }
+
+  // Every change goes through here: the end timer follows, and a change of `playing` or of the
+  // state is reported. Android: onIsPlayingChanged / onPlaybackStateChanged. iOS has no
+  // observer of the rate: the periodic time observer, which AVPlayer also calls when playback
+  // starts or stops, and the item's status publisher send these reports.
+  private change(mutate: () => void): void {
+    const wasPlaying = this.isPlayingNow();
+    const wasState = this.state;
+    this.positionS = this.position();
+    this.runningSince = current().clock.now();
+    mutate();
+    this.cancelEnd?.();
+    this.cancelEnd = null;
+    if (this.isPlayingNow()) {
+      const leftMs = Math.max(0, Math.ceil((this.durationS - this.positionS) * 1000));
+      this.cancelEnd = current().clock.after(leftMs, () => this.reachEnd());
+    }
+    if (this.released) return;
+    if (wasPlaying !== this.isPlayingNow() || wasState !== this.state) this.emit({});
+  }
+
+  private reachEnd(): void {
+    this.cancelEnd = null;
+    if (this.looping) {
+      // REPEAT_MODE_ONE / a queued loop item: back to the start without a gap or an event.
+      this.change(() => {
+        this.positionS = 0;
+      });
+      return;
+    }
+    this.finishes += 1;
+    this.positionS = this.durationS;
+    this.runningSince = current().clock.now();
+    this.state = 'ended';
+    // Android: STATE_ENDED keeps playWhenReady; iOS: actionAtItemEnd .pause sets the rate to 0.
+    if (this.platform() === 'ios') this.playWhenReady = false;
+    this.emit({ didJustFinish: true, playing: false });
+  }
+
+  // BaseAudioPlayer.startUpdating / the periodic time observer: a report every interval
+  // while playing.
+  private startUpdating(): void {
+    this.stopUpdates?.();
+    this.stopUpdates = current().clock.every(this.updateIntervalMs, () => {
+      if (this.isPlayingNow()) this.emit({});
+    });
+  }
+
+  private snapshot(extra: Partial<NativeStatus>): NativeStatus {
+    return {
+      id: this.id,
+      currentTime: this.position(),
+      playbackState: this.state,
+      duration: this.state === 'idle' ? 0 : this.durationS,
+      // Android reports what was intended while buffering (AudioPlayer.kt currentStatus).
+      playing:
+        this.state === 'buffering' && this.platform() === 'android'
+          ? this.playWhenReady
+          : this.isPlayingNow(),
+      loop: this.looping,
+      didJustFinish: false,
+      isLoaded: this.state === 'ready' || this.state === 'ended',
+      isBuffering: this.state === 'buffering',
+      error: null,
+      ...extra,
+    };
+  }
+
+  // The payload is built when the native side sends it and reaches JavaScript later.
+  private emit(extra: Partial<NativeStatus>): void {
+    const status = this.snapshot(extra);
+    current().clock.after(current().statusDelayMs, () => {
+      for (const listener of [...this.listeners]) listener(status);
+    });
+  }
+}
+
+/** ExpoAudio.ts createAudioPlayer: a native AudioPlayer with the given update interval. */
+export function createAudioPlayer(
+  source: unknown = null,
+  options: { updateInterval?: number } = {},
+): NativeAudioPlayer {
+  return new NativeAudioPlayer(source, options.updateInterval ?? 500);
+}
+
+/** The audio mode is set natively and answers later; nothing of it is modelled. */
+export async function setAudioModeAsync(): Promise<void> {}

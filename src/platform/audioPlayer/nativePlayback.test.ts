@@ -1,0 +1,107 @@
+// The whole native audio path: page manager, playback service, the expo-audio adapters and the
+// lock-screen session, on the stand-in for expo-audio's native player.
+import { createAudioEngine } from '@/audio/AudioEngine';
+import { PageManager } from '@/audio/PageManager';
+import { VirtualClock } from '@/audio/testing/VirtualClock';
+import { FakeAudioMode } from '@/platform/audioMode/fake';
+import type * as NativeSession from '@/platform/mediaSession/index.native';
+
+import type * as StandIn from './expoAudioStandIn';
+import type { NativePlatform } from './expoAudioStandIn';
+import type * as NativePlayers from './index.native';
+
+jest.mock('expo-audio', () => jest.requireActual('./expoAudioStandIn'));
+
+const trackSeconds = 5;
+
+// Each test loads the platform modules afresh, which takes a while on a busy machine.
+jest.setTimeout(20_000);
+
+async function openedScreen(platform: NativePlatform) {
+  jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports -- the lock screen is process state */
+  const native = require('./expoAudioStandIn') as typeof StandIn;
+  const { audioPlayers } = require('./index.native') as typeof NativePlayers;
+  const { mediaSession } = require('@/platform/mediaSession/index.native') as typeof NativeSession;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const { configureNativeAudio, created, lockScreen } = native;
+  const clock = new VirtualClock();
+  configureNativeAudio({
+    clock,
+    platform,
+    statusDelayMs: 40,
+    loadMs: 30,
+    sourceSeconds: trackSeconds,
+  });
+  const uncaught: unknown[] = [];
+  const engine = createAudioEngine({
+    audioPlayers,
+    mediaSession,
+    audioMode: new FakeAudioMode(),
+    clock,
+    random: () => 0.5,
+    newId: () => '00000000-0000-4000-8000-000000000001',
+    log: () => {},
+    uncaught: (error) => uncaught.push(error),
+    notificationChannelId: 'app.tavo.test.audio',
+    notificationChannelName: 'Test playback',
+  });
+  const pageManager = new PageManager(engine);
+  const onEnd = jest.fn();
+  await clock.run(pageManager.init('A quick intro', 'tavo/intron.mp3', onEnd));
+  await clock.advance(200);
+  const audible = () => created.filter((player) => player.audible).length;
+  return { clock, pageManager, onEnd, uncaught, audible, created, lockScreen };
+}
+
+describe.each(['android', 'ios'] as const)('native playback on %s', (platform) => {
+  it('plays both players, and closing the screen leaves no native player sounding', async () => {
+    const screen = await openedScreen(platform);
+    screen.pageManager.play();
+    await screen.clock.advance(500);
+    expect(screen.audible()).toBe(2);
+
+    await screen.clock.run(screen.pageManager.dispose());
+    await screen.clock.advance(60_000);
+    expect(screen.audible()).toBe(0);
+    expect(screen.created.every((player) => player.released)).toBe(true);
+    expect(screen.lockScreen.player).toBeNull();
+  });
+
+  it('settles paused after a play quickly followed by a pause', async () => {
+    const screen = await openedScreen(platform);
+    screen.pageManager.play();
+    await screen.clock.advance(10);
+    screen.pageManager.pause();
+    await screen.clock.advance(3000);
+
+    expect(screen.pageManager.playButton.value).toBe('paused');
+    expect(screen.audible()).toBe(0);
+  });
+
+  it('follows a lock-screen pause with both players', async () => {
+    const screen = await openedScreen(platform);
+    screen.pageManager.play();
+    await screen.clock.advance(500);
+    screen.lockScreen.player!.systemCommand('pause');
+    await screen.clock.advance(500);
+
+    expect(screen.pageManager.playButton.value).toBe('paused');
+    expect(screen.audible()).toBe(0);
+  });
+
+  it('at the end of the track rewinds and stays silent: the track ends only once', async () => {
+    const screen = await openedScreen(platform);
+    screen.pageManager.play();
+    await screen.clock.advance(trackSeconds * 1000 + 500);
+    await screen.clock.advance(3 * trackSeconds * 1000);
+
+    expect(screen.onEnd).toHaveBeenCalled();
+    // The background sound loops; only the track has an end.
+    expect(screen.created.reduce((ends, player) => ends + player.finishes, 0)).toBe(1);
+    expect(screen.pageManager.playButton.value).toBe('paused');
+    expect(screen.pageManager.progress.value.current).toBe(0);
+    expect(screen.created.some((player) => player.audible)).toBe(false);
+    expect(screen.uncaught).toEqual([]);
+  });
+});

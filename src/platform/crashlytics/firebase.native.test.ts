@@ -1,0 +1,90 @@
+// The firebase adapter on React Native Firebase's real JavaScript (its instance and its global
+// error handler in handlers.ts), over a stand-in for the library's native modules.
+import type * as CrashHooks from '@/app/crashHooks';
+import type * as RuntimeErrors from '@/platform/runtimeErrors/index.native';
+import type * as CrashReporterModule from '@/services/CrashReporter';
+import type { CrashReporter } from '@/services/CrashReporter';
+
+import type * as FirebaseAdapter from './firebase.native';
+import type * as StandIn from './nativeStandIn';
+import type { FirebaseNativeStandIn } from './nativeStandIn';
+
+type Handler = (error: unknown, isFatal?: boolean) => void;
+type ErrorUtilsGlobal = {
+  getGlobalHandler: () => Handler;
+  setGlobalHandler: (handler: Handler) => void;
+  reportFatalError: (error: unknown) => void;
+};
+const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtilsGlobal }).ErrorUtils;
+const fatalKey = 'com.firebase.crashlytics.reactnative.fatal';
+
+let runtimeHandler: Handler;
+let native: FirebaseNativeStandIn;
+
+/** Start-up as on a phone: the default app is up, the crash hooks go in, nothing recorded yet. */
+function start(): CrashReporter {
+  /* eslint-disable @typescript-eslint/no-require-imports -- fresh library state per test */
+  native = (require('./nativeStandIn') as typeof StandIn).installFirebaseNativeStandIn();
+  const { firebaseCrashlytics } = require('./firebase.native') as typeof FirebaseAdapter;
+  const { createCrashReporter } = require('@/services/CrashReporter') as typeof CrashReporterModule;
+  const { installCrashHooks } = require('@/app/crashHooks') as typeof CrashHooks;
+  const { runtimeErrors } =
+    require('@/platform/runtimeErrors/index.native') as typeof RuntimeErrors;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const reporter = createCrashReporter(firebaseCrashlytics);
+  installCrashHooks((record) => reporter.recordError(record), runtimeErrors);
+  return reporter;
+}
+
+// React Native hands an uncaught error to the global handler with isFatal true (error-guard).
+async function throwUncaught(error: unknown): Promise<void> {
+  errorUtils.reportFatalError(error);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  jest.resetModules();
+  runtimeHandler = errorUtils.getGlobalHandler();
+});
+
+afterEach(() => {
+  errorUtils.setGlobalHandler(runtimeHandler);
+  native.restore();
+});
+
+describe('native crash records', () => {
+  it('records every uncaught error once, also after the SDK has made its instance', async () => {
+    const reporter = start();
+    // The first record makes the SDK's instance, and with it the SDK's own handler.
+    await reporter.recordError({ error: new Error('first'), fatal: true });
+    await throwUncaught(new Error('second'));
+    await throwUncaught(new Error('third'));
+
+    expect(native.records.map((record) => record.message)).toEqual([
+      'Error: first',
+      'Error: second',
+      'Error: third',
+    ]);
+    expect(native.exits.count).toBe(0);
+  });
+
+  it.each([
+    [true, 'files the hooks’ records as fatal, the way the SDK marks its own crashes'],
+    [false, 'leaves the onboarding’s record non-fatal'],
+  ])('fatal %p: %s', async (fatal) => {
+    const reporter = start();
+    const before = Date.now() / 1000;
+    await reporter.recordError({
+      error: new Error('Name not typed on Onboarding'),
+      reason: 'User did not typed name on Onboarding',
+      information: ['one line'],
+      fatal,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const [record] = native.records;
+    expect(record.logs).toEqual(['reason: User did not typed name on Onboarding', 'one line']);
+    if (fatal) expect(Number(record.keys[fatalKey])).toBeGreaterThan(before);
+    else expect(record.keys[fatalKey]).toBeUndefined();
+  });
+});
