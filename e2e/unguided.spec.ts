@@ -8,7 +8,10 @@ const durations = ['5 minutes', '15 minutes', '30 minutes'] as const;
 async function openSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
   await page.getByRole('button', { name: 'Unguided Meditation' }).click();
-  await expect(page.getByRole('heading', { name: 'Choose duration' })).toBeVisible();
+  const heading = page.getByRole('heading', { name: 'Choose duration' });
+  await expect(heading).toBeVisible();
+  // A trial click waits until the sheet has stopped sliding in, so positions read are final.
+  await heading.click({ trial: true });
 }
 
 const sheet = (page: Page) => page.getByTestId('unguided-setup');
