@@ -50,6 +50,8 @@ test('each duration opens the player over the sheet with one event; closing the 
     const player = page.getByTestId('player-screen');
     await expect(player).toContainText('Unguided');
     expect(eventsNamed(lines, ['navigate_player'])).toHaveLength(index + 1);
+    // Escape belongs to the page on top: the sheet under the player stays.
+    await page.keyboard.press('Escape');
     await page.goBack();
     await expect(player).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Choose duration' })).toBeVisible();
@@ -63,6 +65,7 @@ test('each duration opens the player over the sheet with one event; closing the 
 for (const [how, close] of [
   ['a tap on the dimmed part', (page: Page) => page.mouse.click(195, 80)],
   ['browser back', (page: Page) => page.goBack()],
+  ['the Escape key', (page: Page) => page.keyboard.press('Escape')],
   [
     'a drag down',
     async (page: Page) => {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Animated,
   Easing,
@@ -20,6 +20,7 @@ import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
 import { DurationButton } from './DurationButton';
+import { useEscapeKey } from './useEscapeKey';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UnguidedSetup'>;
 
@@ -70,6 +71,12 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
     });
   }, [navigation, offset]);
 
+  // Only while the sheet is on top: over it, the player has the keyboard.
+  const close = useCallback(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
+  useEscapeKey(close);
+
   const dim = offset.interpolate({
     inputRange: [0, windowHeight],
     outputRange: [1, 0],
@@ -82,7 +89,7 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
-          onPress={() => navigation.goBack()}
+          onPress={close}
           style={styles.barrier}
         />
       </Animated.View>
