@@ -120,3 +120,21 @@ test('a short drag springs the sheet back instead of closing it', async ({ page 
   await expect(heading).toBeVisible();
   await expect.poll(async () => (await heading.boundingBox())?.y).toBeCloseTo(box?.y ?? 0, 0);
 });
+
+test('the sheet takes the keyboard: Tab goes round its three buttons and Enter starts one', async ({
+  page,
+}) => {
+  await startOnHome(page);
+  await openSheet(page);
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  const order: (string | null | undefined)[] = [];
+  for (let press = 0; press < 4; press += 1) {
+    await page.keyboard.press('Tab');
+    order.push(await focused());
+  }
+  expect(order).toEqual(['5 minutes', '15 minutes', '30 minutes', '5 minutes']);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe('30 minutes');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('player-screen')).toContainText('Unguided');
+});

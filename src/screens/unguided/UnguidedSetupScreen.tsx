@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
@@ -20,7 +21,7 @@ import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
 import { DurationButton } from './DurationButton';
-import { useEscapeKey } from './useEscapeKey';
+import { useSheetKeyboard } from './useSheetKeyboard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UnguidedSetup'>;
 
@@ -71,11 +72,9 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
     });
   }, [navigation, offset]);
 
-  // Only while the sheet is on top: over it, the player has the keyboard.
-  const close = useCallback(() => {
-    if (navigation.isFocused()) navigation.goBack();
-  }, [navigation]);
-  useEscapeKey(close);
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const sheet = useRef<View>(null);
+  useSheetKeyboard(sheet, close, useIsFocused());
 
   const dim = offset.interpolate({
     inputRange: [0, windowHeight],
@@ -94,6 +93,10 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
         />
       </Animated.View>
       <Animated.View
+        ref={sheet}
+        tabIndex={-1}
+        aria-label="Choose duration"
+        role="dialog"
         {...drag.panHandlers}
         onLayout={(event) => (sheetHeight.current = event.nativeEvent.layout.height)}
         style={[styles.sheet, { paddingBottom: bottom + 8, transform: [{ translateY: offset }] }]}
