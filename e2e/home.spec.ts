@@ -151,9 +151,10 @@ test.describe('the greeting follows the local clock at each build of the tab', (
         await page.getByRole('button', { name: 'Home', exact: true }).click();
         const header = page.getByRole('heading', { name: /^Good / });
         await expect(header, `at ${time}`).toHaveText(`Good ${label}${suffix}`);
-        await expect(
-          page.getByTestId('home-tab').locator(`img[src*="calendar/${label}"]`),
-        ).toHaveCount(1);
+        await expect(page.getByTestId('home-tab').getByTestId('cover-image')).toHaveCSS(
+          'background-image',
+          new RegExp(`/calendar/${label}\\.`),
+        );
       }
     });
   }
