@@ -1,8 +1,7 @@
-import { writeFileSync } from 'node:fs';
-
 import { expect, type Page, test } from '@playwright/test';
 
 import { collectConsole, crashRecords } from './support/app';
+import { keepConsole, session, sounding, watchAudio, type WatchedAudio } from './support/audio';
 
 // The parts of the local build's audio harness (globalThis.tavoAudio) this journey uses.
 type Values = {
@@ -29,39 +28,7 @@ type Harness = {
     fundamentalMeditations(): readonly unknown[];
   };
 };
-type Watched = {
-  tavoAudio: Harness;
-  screen: Screen;
-  audios: HTMLMediaElement[];
-  handlers: Record<string, ((details: object) => void) | null>;
-};
-
-/** Keeps the page's console as evidence next to the screenshots, and fails on page errors. */
-function keepConsole(page: Page, lines: readonly string[], path: string): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('close', () => writeFileSync(path, lines.join('\n')));
-  return errors;
-}
-
-/** Notes every media element that is asked to play and every media-session handler set. */
-async function watchAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const watched = globalThis as unknown as Watched;
-    watched.audios = [];
-    watched.handlers = {};
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!watched.audios.includes(this)) watched.audios.push(this);
-      return play.call(this);
-    };
-    const setActionHandler = MediaSession.prototype.setActionHandler;
-    MediaSession.prototype.setActionHandler = function (this: MediaSession, action, handler) {
-      watched.handlers[action] = handler as ((details: object) => void) | null;
-      setActionHandler.call(this, action, handler);
-    };
-  });
-}
+type Watched = WatchedAudio & { tavoAudio: Harness; screen: Screen };
 
 /** Loads the app with audio watched and waits for the local build's harness. */
 async function startWithHarness(
@@ -78,28 +45,6 @@ async function startWithHarness(
 
 const values = (page: Page): Promise<Values> =>
   page.evaluate(() => (globalThis as unknown as Watched).screen.values());
-
-/** What the page's media elements are doing: only those with a source count. */
-const sounding = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as Watched).audios
-      .filter((audio) => !audio.paused && audio.currentSrc !== '')
-      .map((audio) => ({ src: audio.currentSrc, volume: audio.volume })),
-  );
-
-const session = (page: Page) =>
-  page.evaluate(() => {
-    const watched = globalThis as unknown as Watched;
-    const handlers = Object.entries(watched.handlers)
-      .filter(([, handler]) => handler !== null)
-      .map(([action]) => action)
-      .sort();
-    return {
-      title: navigator.mediaSession.metadata?.title ?? null,
-      playbackState: navigator.mediaSession.playbackState,
-      handlers,
-    };
-  });
 
 test('a catalogue track plays through the service, shows in the media session and stops with dispose', async ({
   page,

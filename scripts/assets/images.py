@@ -231,12 +231,13 @@ def obj_sleep(c):
     c.img = c.gradient([(0, "#0B0F2E"), (0.35, "#23245C"), (0.55, "#4A3D86")])
     c.add("#FFFFFF", c.stars(300, 0, 0.5))
     c.add("#D9D6FF", c.glow(0.75, 0.25, 0.35) * 0.35)
-    c.paint("#FBF6E4", c.disc(0.75, 0.25, 0.08))
     c.ridge("#2A2460", 0.56, 0.06, base_cells=3)
     c.img[int(0.56 * c.h):] = c.img[int(0.56 * c.h) - 1]
     c.reflect(0.56, ripple=0.01, darken=0.65, tint="#0E1236", tint_amount=0.35)
-    streak = np.exp(-(((c.x - 0.75) / 0.05) ** 2)) * (c.y > 0.56) * (0.5 + 0.5 * np.sin(c.y * 900))
-    c.add("#FFF3D0", streak * 0.25 * np.exp(-(c.y - 0.56) / 0.3))
+    # The moon goes in after the mirror, as the evening sun does: mirrored it was a flat grey disc
+    # far down the water. Its light lies on the ripples instead.
+    c.paint("#FBF6E4", c.disc(0.75, 0.25, 0.08))
+    glitter(c, 0.75, 0.56, "#B8B4A0", width=0.06, depth=0.3)
 
 
 def obj_anxiety(c):

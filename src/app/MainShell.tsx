@@ -113,7 +113,7 @@ export function MainShell({ firstScreen, platform }: Props): React.JSX.Element {
         <Stack.Screen
           name="Rating"
           component={Rating}
-          options={{ presentation: 'transparentModal', headerShown: false }}
+          options={{ presentation: 'transparentModal', headerShown: false, animation: 'fade' }}
         />
       </Stack.Navigator>
     </NavigationContainer>

@@ -302,3 +302,53 @@ describe('PageManager progress', () => {
     expect(totals[totals.length - 1]).toBe(seconds(60));
   });
 });
+
+describe('PageManager background sound during init', () => {
+  // The first screen registers the service; the choice is made on the second, while its
+  // initial load is still running (held after reset, before the audio set-up completes).
+  it.each([
+    ['om', 'assets/bg/om.mp3', 0.03],
+    ['music', 'assets/bg/tavo_music.mp3', 0.03],
+    ['rain', 'assets/bg/rain.mp3', 0.1],
+  ])(
+    'keeps %s at its own volume when the initial load finishes later',
+    async (_key, path, volume) => {
+      const bed = await opened();
+      await bed.pageManager.dispose();
+      bed.audioMode.hold();
+      const second = bed.open('Body posture', 'tavo/body_posture.mp3');
+      await bed.clock.advance(0);
+      second.pageManager.setBackgroundSound(path);
+      bed.audioMode.release();
+      await second.init;
+      await bed.clock.advance(200);
+      second.pageManager.play();
+      await bed.clock.advance(200);
+
+      const background = bed.track(`asset:///${path}`);
+      expect(background.loads.at(-1)).toBe(`asset:///${path}`);
+      expect(background.volume).toBe(volume);
+      expect(background.looping).toBe(true);
+      expect(background.audible).toBe(true);
+    },
+  );
+
+  it('refuses a second init and keeps one set of subscriptions and players', async () => {
+    const bed = await opened();
+    const created = bed.players.created.length;
+    const resets = jest.spyOn(bed.service()!, 'reset');
+
+    await expect(
+      bed.pageManager.init('Body posture', 'tavo/body_posture.mp3', null),
+    ).rejects.toThrow('initialised once');
+    await bed.clock.advance(100);
+    expect(resets).not.toHaveBeenCalled();
+    expect(bed.players.created).toHaveLength(created);
+    expect(bed.pageManager.title).toBe('A quick intro');
+    expect(bed.lines.filter((line) => line === 'THIS SHIT WAS CALLED')).toHaveLength(1);
+
+    await bed.pageManager.dispose();
+    await bed.clock.advance(100);
+    expect(bed.players.created.every((player) => player.released)).toBe(true);
+  });
+});

@@ -39,6 +39,7 @@ export class PageManager {
   readonly playButton = new Observable<ButtonState>('paused');
   readonly isLastItem = new Observable(true);
   private disposed = false;
+  private initialised = false;
   private subscriptions: Unsubscribe[] = [];
 
   constructor(private readonly engine: AudioEngine) {}
@@ -49,6 +50,10 @@ export class PageManager {
    * wait: a failure reaches the crash hook.
    */
   async init(title: string, assetPath: string, onEnd: (() => void) | null): Promise<void> {
+    // A second run would reset the service again and subscribe twice; a screen makes a new
+    // page manager instead.
+    if (this.initialised) throw new Error('A page manager is initialised once');
+    this.initialised = true;
     this.assetPath = assetPath;
     this.title = title;
     this.onEnd = onEnd;

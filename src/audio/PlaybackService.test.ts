@@ -287,3 +287,53 @@ describe('PlaybackService background sound', () => {
     expect(bed.track('asset:///assets/bg/rain.mp3').audible).toBe(false);
   });
 });
+
+describe('PlaybackService across screens', () => {
+  it('releases every player of the closed screen and none of the new one when reset follows dispose in the same tick', async () => {
+    const bed = await serviceWith(['One']);
+    await bed.service.play();
+    await bed.clock.advance(500);
+    const closed = [...bed.players.created];
+
+    void bed.service.customAction('dispose');
+    await bed.service.reset();
+    await bed.service.addQueueItemList([createMediaItem('id-9', 'Two', 'tavo/1.mp3')]);
+    await bed.clock.advance(100);
+    const opened = bed.players.created.slice(closed.length);
+
+    expect(closed.map((player) => player.released)).toEqual(closed.map(() => true));
+    expect(opened.length).toBeGreaterThan(0);
+    expect(opened.some((player) => player.released)).toBe(false);
+    await bed.service.play();
+    await bed.clock.advance(100);
+    expect(bed.track(address(1)).audible && bed.track(silence).audible).toBe(true);
+  });
+
+  it('pauses the players it had when the pause began, even if a reset follows at once', async () => {
+    const bed = await serviceWith(['One']);
+    await bed.service.play();
+    await bed.clock.advance(500);
+    const background = bed.track(silence);
+
+    void bed.service.pause();
+    await bed.service.reset();
+    await bed.clock.advance(100);
+
+    expect(background.audible).toBe(false);
+  });
+});
+
+describe('PlaybackService background sound chosen during the initial load', () => {
+  it.each([0, 5, 25])('keeps om and its volume when chosen %i ms after reset', async (afterMs) => {
+    const bed = await serviceWith(['One']);
+    await bed.service.reset();
+    await bed.clock.advance(afterMs);
+    await bed.service.setBackgroundSound('assets/bg/om.mp3');
+    await bed.clock.advance(200);
+
+    const background = bed.track('asset:///assets/bg/om.mp3');
+    expect(background.loads.at(-1)).toBe('asset:///assets/bg/om.mp3');
+    expect(background.volume).toBe(0.03);
+    expect(background.looping).toBe(true);
+  });
+});

@@ -68,6 +68,8 @@ export class PlaybackService implements MediaHandler {
   readonly queue = new PublishedValue<readonly MediaItem[]>(Object.freeze([]));
   readonly mediaItem = new PublishedValue<MediaItem | null>(null);
   private feeds: Unsubscribe[] = [];
+  // Background players given a sound by the row: their initial load must leave it alone.
+  private readonly chosenBackgrounds = new WeakSet<AudioPlayer>();
 
   constructor(private readonly deps: PlaybackServiceDeps) {
     // Replaced by the first reset before anything plays.
@@ -103,8 +105,10 @@ export class PlaybackService implements MediaHandler {
   }
 
   async pause(): Promise<void> {
-    await this.player.pause();
-    await this.backgroundPlayer.pause();
+    // Read before waiting: a reset in between must not leave these players running.
+    const { player, backgroundPlayer } = this;
+    await player.pause();
+    await backgroundPlayer.pause();
   }
 
   async stop(): Promise<void> {
@@ -162,23 +166,29 @@ export class PlaybackService implements MediaHandler {
       await this.player.setShuffleModeEnabled(false);
       return;
     }
-    await this.player.shuffle();
-    await this.player.setShuffleModeEnabled(true);
+    const player = this.player;
+    await player.shuffle();
+    await player.setShuffleModeEnabled(true);
   }
 
   /** "dispose" releases both players, then lets the notification go; other names do nothing. */
   async customAction(name: string, _extras?: Readonly<Record<string, unknown>>): Promise<void> {
     if (name !== 'dispose') return;
-    await this.player.release();
-    await this.backgroundPlayer.release();
+    // The closing screen's players, read before waiting: the next screen's reset may come
+    // before the first release completes, and its players must survive.
+    const { player, backgroundPlayer } = this;
+    await player.release();
+    await backgroundPlayer.release();
     this.detach(this.baseStop());
   }
 
   /** Switches the loop under the meditation; returns without waiting for the load. */
   async setBackgroundSound(assetPath: string): Promise<void> {
-    this.detach(this.backgroundPlayer.setVolume(backgroundSoundVolume(assetPath)));
+    const { backgroundPlayer } = this;
+    this.chosenBackgrounds.add(backgroundPlayer);
+    this.detach(backgroundPlayer.setVolume(backgroundSoundVolume(assetPath)));
     this.detach(
-      this.backgroundPlayer.setAudioSource({
+      backgroundPlayer.setAudioSource({
         address: backgroundSoundAddress(assetPath),
         tag: null,
       }),
@@ -198,15 +208,19 @@ export class PlaybackService implements MediaHandler {
     backgroundPlayer: AudioPlayer,
     playlist: Playlist,
   ): Promise<void> {
+    // A sound chosen while this runs wins over the silence and its volume, whenever it came.
+    const chosen = (): boolean => this.chosenBackgrounds.has(backgroundPlayer);
     try {
       await player.setAudioSource(playlist);
-      await backgroundPlayer.setAudioSource({
-        address: backgroundSoundAddress(silenceAssetPath),
-        tag: null,
-      });
+      if (!chosen()) {
+        await backgroundPlayer.setAudioSource({
+          address: backgroundSoundAddress(silenceAssetPath),
+          tag: null,
+        });
+      }
       await backgroundPlayer.setLoopMode('all');
       await player.setVolume(1);
-      await backgroundPlayer.setVolume(initialBackgroundVolume);
+      if (!chosen()) await backgroundPlayer.setVolume(initialBackgroundVolume);
     } catch (error) {
       this.deps.log(`Error: ${errorText(error)}`);
     }

@@ -10,6 +10,7 @@ describe('iconName', () => {
     ['0xe416', 'music-off', 0xe416],
     ['0xe47d', 'pause-circle-filled', 0xe47d],
     ['0xe4cc', 'play-circle-filled', 0xe4cc],
+    ['0xe5c4', 'arrow-back', 0xe5c4],
     ['0xf05a2', 'water-drop', 0xf05a2],
     ['0xf3bb', 'self-improvement', 0xf3bb],
   ] as const)('draws code point %s as the glyph %s', (_hex, name, codePoint) => {
@@ -18,7 +19,7 @@ describe('iconName', () => {
 
   it('maps every code point to a glyph the bundled icon font has', () => {
     const glyphs: Readonly<Record<string, number>> = glyphMap;
-    expect(iconCodePoints).toHaveLength(8);
+    expect(iconCodePoints).toHaveLength(9);
     iconCodePoints.forEach((codePoint) =>
       expect(glyphs[iconName(codePoint)]).toEqual(expect.any(Number)),
     );

@@ -13,6 +13,7 @@ const glyphs = {
   [0xe416]: 'music-off',
   [0xe47d]: 'pause-circle-filled',
   [0xe4cc]: 'play-circle-filled',
+  [0xe5c4]: 'arrow-back',
   [0xf05a2]: 'water-drop',
   [0xf3bb]: 'self-improvement',
 } as const satisfies Readonly<Record<number, MaterialIconName>>;

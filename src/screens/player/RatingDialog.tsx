@@ -1,10 +1,113 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The five-heart sheet. Its hearts come with the player work. */
-export function RatingDialog(): React.JSX.Element {
+import type { RootStackParamList } from '@/app/routes';
+import { textFontFamily } from '@/ui/fonts';
+
+import { HeartRating } from './HeartRating';
+import { ratingText } from './heartRatingRules';
+import { usePlayerServices } from './playerServices';
+import { requestStoreReview } from './reviewRequest';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Rating'>;
+
+/** How far down, in pixels, a drag must pull the sheet to close it. */
+const closeDistance = 80;
+const closeSpeed = 0.8;
+/** Under the hearts, above the device's bottom inset. */
+const gap = 24;
+
+/**
+ * The five-heart sheet over the player whose meditation reached its end. Any rating closes
+ * it; four or five hearts also ask for the store's review prompt. A tap on the dimmed player
+ * or a drag down closes it without a rating.
+ */
+export function RatingDialog({ navigation }: Props): React.JSX.Element {
+  const services = usePlayerServices();
+  const { bottom } = useSafeAreaInsets();
+  const closed = useRef(false);
+  const offset = useRef(new Animated.Value(0)).current;
+  const shown = useRef(new Animated.Value(0)).current;
+
+  const close = useRef((): void => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.goBack();
+  }).current;
+
+  useEffect(() => {
+    const entering = Animated.timing(shown, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    entering.start();
+    return () => entering.stop();
+  }, [shown]);
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        // The sheet takes touches that nothing inside it wants; the hearts keep theirs.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          gesture.dy > 6 && gesture.dy > Math.abs(gesture.dx),
+        onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > closeDistance || gesture.vy > closeSpeed) close();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [close, offset],
+  );
+
+  const onRatingUpdate = (rating: number): void => {
+    services.log(ratingText(rating));
+    close();
+    if (rating >= 4) requestStoreReview(services).catch(services.uncaught);
+  };
+
+  const entering = shown.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
   return (
-    <View testID="rating-dialog">
-      <Text>How much did you like this meditation?</Text>
-    </View>
+    <Animated.View style={[styles.screen, { opacity: shown }]}>
+      <Pressable role="button" aria-label="Close" onPress={close} style={styles.backdrop} />
+      <Animated.View
+        role="dialog"
+        aria-label="Rating"
+        style={[
+          styles.sheet,
+          { paddingBottom: gap + bottom },
+          { transform: [{ translateY: Animated.add(entering, offset) }] },
+        ]}
+        {...drag.panHandlers}
+      >
+        {/* Not selectable: a selection would end the drag that pulls the sheet down. */}
+        <Text selectable={false} style={styles.question}>
+          How much did you like this meditation?
+        </Text>
+        <HeartRating onRatingUpdate={onRatingUpdate} />
+      </Animated.View>
+    </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  question: {
+    margin: 24,
+    textAlign: 'center',
+    fontSize: 20,
+    fontFamily: textFontFamily('bold'),
+    color: '#1C1B1F',
+  },
+});

@@ -1,0 +1,409 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { analyticsEvents, collectConsole, crashRecords } from './support/app';
+import {
+  alive,
+  keepConsole,
+  session,
+  sounding,
+  starts,
+  watchAudio,
+  type WatchedAudio,
+} from './support/audio';
+import { startOnHome } from './support/home';
+
+// The player is reached as a user reaches it: from the cards of the home screen.
+const intro = 'A quick intro';
+const question = 'How much did you like this meditation?';
+const reviewRequest = 'requesting app store review... (method called)';
+
+type Journey = { page: Page; lines: string[]; errors: string[] };
+
+/** Starts an onboarded app on its home screen with the page's audio watched. */
+async function startAtHome(page: Page, consolePath: string): Promise<Journey> {
+  const lines = collectConsole(page);
+  const errors = keepConsole(page, lines, consolePath);
+  await watchAudio(page);
+  await startOnHome(page);
+  await expect(page.getByRole('button', { name: intro })).toBeVisible();
+  return { page, lines, errors };
+}
+
+// The player behind an open sheet is hidden from assistive technology; `behindSheet` finds it.
+const playButton = (page: Page, behindSheet = false): Locator =>
+  page.getByRole('button', { name: 'Play', exact: true, includeHidden: behindSheet });
+const pauseButton = (page: Page): Locator =>
+  page.getByRole('button', { name: 'Pause', exact: true });
+const backButton = (page: Page): Locator => page.getByRole('button', { name: 'Back', exact: true });
+const seekBar = (page: Page, behindSheet = false): Locator =>
+  page.getByRole('slider', { name: 'Position', includeHidden: behindSheet });
+
+/** Taps a home card and waits until the player has loaded its track. */
+async function openFromHome(page: Page, title = intro): Promise<void> {
+  await page.getByRole('button', { name: title }).click();
+  await expect(playButton(page)).toBeVisible();
+  await expect
+    .poll(async () => Number(await seekBar(page).getAttribute('aria-valuemax')))
+    .toBeGreaterThan(0);
+}
+
+/** Taps the seek bar `secondsLeft` before the end of the track. */
+async function seekNearEnd(page: Page, secondsLeft: number): Promise<void> {
+  const total = Number(await seekBar(page).getAttribute('aria-valuemax'));
+  const box = (await seekBar(page).boundingBox())!;
+  const fraction = Math.max(0, (total - secondsLeft) / total);
+  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
+/** From an opened player: seeks close to the end, plays, and waits for the track to finish. */
+async function playToTheEnd(page: Page): Promise<void> {
+  await seekNearEnd(page, 1.5);
+  await playButton(page).click();
+  await expect(page.getByText(question)).toBeVisible({ timeout: 15_000 });
+}
+
+/** What sounds, as [file name without its hash, volume] pairs. */
+const soundingFiles = async (page: Page): Promise<[string | undefined, number][]> =>
+  (await sounding(page)).map((audio) => [audio.src.split('/').at(-1)?.split('.')[0], audio.volume]);
+
+const screenLines = (lines: readonly string[]): string[] =>
+  lines.filter(
+    (line) =>
+      line.startsWith('value received') ||
+      line.startsWith('NOTIFIER') ||
+      line.startsWith('LISTEN SHIT') ||
+      line.startsWith('[analytics]'),
+  );
+
+test('opening plays nothing; play starts both players, the bar moves, the media session shows the title', async ({
+  page,
+}, testInfo) => {
+  const { lines, errors } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  await openFromHome(page);
+  await expect(page.getByRole('heading', { name: intro })).toBeVisible();
+  await expect(
+    page.getByTestId('player-screen').getByText('Collection: Fundamentals'),
+  ).toBeVisible();
+  expect(await sounding(page)).toEqual([]);
+  expect(analyticsEvents(lines, 'player_screen_init_state')).toEqual([{}]);
+
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  const playing = await sounding(page);
+  expect(playing.find((audio) => audio.src.includes('intron'))?.volume).toBe(1);
+  expect(playing.find((audio) => audio.src.includes('/bg/silence'))?.volume).toBeCloseTo(0.1);
+  const first = await seekBar(page).getAttribute('aria-valuetext');
+  await expect.poll(() => seekBar(page).getAttribute('aria-valuetext')).not.toBe(first);
+  expect(await session(page)).toMatchObject({ title: intro, playbackState: 'playing' });
+  expect(analyticsEvents(lines, 'play_click')).toEqual([{}]);
+
+  // Om is mixed lower, and at the lower volume from its first sound on.
+  await page.getByRole('button', { name: 'Background sound: Om' }).click();
+  await expect(page.getByText('Background sound: Om')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await starts(page)).filter((start) => start.src.includes('/bg/om')).map((s) => s.volume),
+    )
+    .toEqual([0.03]);
+  expect(analyticsEvents(lines, 'on_bs_icon_click')).toEqual([{ asset_path: 'assets/bg/om.mp3' }]);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: testInfo.outputPath('player-playing-om.png') });
+
+  // Off plays the silent loop at 0.1 and the meditation goes on.
+  await page.getByRole('button', { name: 'Background sound: Off' }).click();
+  await expect
+    .poll(() => soundingFiles(page))
+    .toEqual(
+      expect.arrayContaining([
+        ['intron', 1],
+        ['silence', 0.1],
+      ]),
+    );
+  expect((await sounding(page)).length).toBe(2);
+
+  // Closing stops everything and clears the media session; nothing of the screen follows.
+  await backButton(page).click();
+  await expect(page.getByRole('button', { name: intro })).toBeVisible();
+  await expect.poll(() => sounding(page)).toEqual([]);
+  await expect
+    .poll(() => session(page))
+    .toEqual({ title: null, playbackState: 'none', handlers: [] });
+  expect(await alive(page)).toEqual([]);
+  expect(lines).toContain('disposing player screen state');
+  const closedAt = lines.length;
+  await page.waitForTimeout(1000);
+  expect(screenLines(lines.slice(closedAt))).toEqual([]);
+
+  // A new screen starts on Off again, with silence under the meditation.
+  await openFromHome(page);
+  await expect(page.getByText('Background sound: Off')).toBeVisible();
+  await playButton(page).click();
+  await expect
+    .poll(async () =>
+      (await sounding(page)).map((audio) => audio.src.includes('/bg/silence')).sort(),
+    )
+    .toEqual([false, true]);
+
+  expect(crashRecords(lines)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('dragging the thumb moves the meditation only', async ({ page }, testInfo) => {
+  await startAtHome(page, testInfo.outputPath('console.txt'));
+  await openFromHome(page);
+  await playButton(page).click();
+  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  const total = Number(await seekBar(page).getAttribute('aria-valuemax'));
+  const bar = (await seekBar(page).boundingBox())!;
+  const y = bar.y + bar.height / 2;
+
+  await page.mouse.move(bar.x + 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1)
+    await page.mouse.move(bar.x + (bar.width * step) / 20, y);
+  await page.mouse.up();
+
+  await expect
+    .poll(async () => Number(await seekBar(page).getAttribute('aria-valuenow')))
+    .toBeGreaterThanOrEqual(Math.floor(total / 2) - 2);
+  const positions = await page.evaluate(() =>
+    (globalThis as unknown as WatchedAudio).audios
+      .filter((audio) => !audio.paused)
+      .map((audio) => [audio.currentSrc.includes('intron'), audio.currentTime] as const),
+  );
+  const meditation = positions.find(([isMeditation]) => isMeditation)![1];
+  const background = positions.find(([isMeditation]) => !isMeditation)![1];
+  expect(Math.abs(meditation - total / 2)).toBeLessThan(4);
+  expect(background).toBeLessThan(5);
+});
+
+test('a track played to its end offers the rating once; the fifth heart asks for a review', async ({
+  page,
+}, testInfo) => {
+  const { lines, errors } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  await openFromHome(page);
+  await playToTheEnd(page);
+
+  expect(analyticsEvents(lines, 'on_player_end')).toEqual([{}]);
+  expect(lines.filter((line) => line === 'XXX ON PLAYER END')).toHaveLength(1);
+  await expect(page.getByText(question)).toHaveCount(1);
+  await expect(playButton(page, true)).toBeAttached();
+  expect(await seekBar(page, true).getAttribute('aria-valuenow')).toBe('0');
+  expect(await sounding(page)).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('rating-sheet.png') });
+
+  const from = lines.length;
+  await page.getByRole('button', { name: 'Rate 5 of 5' }).click();
+  await expect(page.getByText(question)).toHaveCount(0);
+  await expect
+    .poll(() => lines.slice(from))
+    .toEqual(['5.0', reviewRequest, 'app store review is not available on this device']);
+
+  // Played to its end again: no second sheet and no second event.
+  await playToTheEndAgain(page);
+  expect(analyticsEvents(lines, 'on_player_end')).toEqual([{}]);
+  await expect(page.getByText(question)).toHaveCount(0);
+  expect(crashRecords(lines)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+async function playToTheEndAgain(page: Page): Promise<void> {
+  await seekNearEnd(page, 1.5);
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+  await expect(playButton(page)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => seekBar(page).getAttribute('aria-valuenow')).toBe('0');
+  await page.waitForTimeout(500);
+}
+
+test('the third heart only closes the sheet', async ({ page }, testInfo) => {
+  const { lines } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  await openFromHome(page);
+  await playToTheEnd(page);
+  const from = lines.length;
+  await page.getByRole('button', { name: 'Rate 3 of 5' }).click();
+  await expect(page.getByText(question)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(lines.slice(from)).toEqual(['3.0']);
+  await expect(playButton(page)).toBeVisible();
+});
+
+test('a drag from the first heart to the right half of the fourth rates 4, with a glow while dragging', async ({
+  page,
+}, testInfo) => {
+  const { lines } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  await openFromHome(page);
+  await playToTheEnd(page);
+  const first = (await page.getByRole('button', { name: 'Rate 1 of 5' }).boundingBox())!;
+  const fourth = (await page.getByRole('button', { name: 'Rate 4 of 5' }).boundingBox())!;
+  const from = lines.length;
+
+  await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    const x =
+      first.x +
+      first.width / 2 +
+      ((fourth.x + fourth.width * 0.75 - first.x - first.width / 2) * step) / 10;
+    await page.mouse.move(x, first.y + first.height / 2);
+  }
+  await page.screenshot({ path: testInfo.outputPath('rating-dragging.png') });
+  expect(lines.slice(from)).toEqual([]);
+  await page.mouse.up();
+
+  await expect(page.getByText(question)).toHaveCount(0);
+  await expect.poll(() => lines.slice(from).slice(0, 2)).toEqual(['4.0', reviewRequest]);
+});
+
+test('back while the sheet is open closes only the sheet', async ({ page }, testInfo) => {
+  const { lines } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  await openFromHome(page);
+  await playToTheEnd(page);
+  const from = lines.length;
+
+  await page.goBack();
+  await expect(page.getByText(question)).toHaveCount(0);
+  await expect(playButton(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: intro })).toBeVisible();
+  expect(await seekBar(page).getAttribute('aria-valuenow')).toBe('0');
+  expect(lines.slice(from).filter((line) => line === 'disposing player screen state')).toEqual([]);
+});
+
+test('a tap outside the sheet or a drag down closes it and does nothing else', async ({
+  page,
+}, testInfo) => {
+  const { lines } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  await openFromHome(page);
+  await playToTheEnd(page);
+  let from = lines.length;
+  await page.mouse.click(195, 100);
+  await expect(page.getByText(question)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(screenLines(lines.slice(from))).toEqual([]);
+  expect(lines.slice(from)).not.toContain(reviewRequest);
+
+  // The next screen offers it again; this time it is dragged away.
+  await backButton(page).click();
+  await openFromHome(page);
+  await playToTheEnd(page);
+  from = lines.length;
+  const title = (await page.getByText(question).boundingBox())!;
+  await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) {
+    await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2 + step * 25);
+  }
+  await page.mouse.up();
+  await expect(page.getByText(question)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(
+    lines.slice(from).filter((line) => /^\d\.0$/.test(line) || line === reviewRequest),
+  ).toEqual([]);
+});
+
+test('opening, closing and opening again within a second leaves only the new screen players alive', async ({
+  page,
+}, testInfo) => {
+  const { lines, errors } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  const card = page.getByRole('button', { name: intro });
+  await card.click();
+  await backButton(page).click();
+  await card.click();
+  await expect(playButton(page)).toBeVisible();
+  await playButton(page).click();
+
+  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  await page.waitForTimeout(500);
+  const left = await alive(page);
+  expect(left).toHaveLength(2);
+  expect(left.map((src) => src.includes('intron')).sort()).toEqual([false, true]);
+  expect((await sounding(page)).length).toBe(2);
+  // The first screen's late clean-up leaves the new one's media session in place.
+  expect(await session(page)).toMatchObject({ title: intro, playbackState: 'playing' });
+  expect(analyticsEvents(lines, 'player_screen_init_state')).toEqual([{}, {}]);
+  expect(crashRecords(lines)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('after quick taps on play and pause both players follow the last tap', async ({
+  page,
+}, testInfo) => {
+  const { lines } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  await openFromHome(page);
+  const box = (await playButton(page).boundingBox())!;
+  for (let tap = 0; tap < 20; tap += 1) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(1000);
+  const taps = lines.filter((line) => /^\[analytics\] (play|pause)_click /.test(line));
+  expect(taps.length).toBe(20);
+  const lastPlayed = taps.at(-1)!.includes('play_click');
+  await expect.poll(async () => (await sounding(page)).length).toBe(lastPlayed ? 2 : 0);
+  await expect(lastPlayed ? pauseButton(page) : playButton(page)).toBeVisible();
+});
+
+test('an unguided meditation shows its two lines and runs its silent track', async ({
+  page,
+}, testInfo) => {
+  const { lines, errors } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await page.getByRole('button', { name: 'Unguided Meditation', exact: true }).click();
+  await page.getByRole('button', { name: '5 minutes', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Unguided' })).toBeVisible();
+  await expect(
+    page.getByTestId('player-screen').getByText('Choose a background sound'),
+  ).toBeVisible();
+  await expect(playButton(page)).toBeVisible();
+  await expect(seekBar(page)).toHaveAttribute('aria-valuetext', '0:00 of 5:00');
+
+  await playButton(page).click();
+  await expect
+    .poll(() => soundingFiles(page))
+    .toEqual(
+      expect.arrayContaining([
+        ['silence5', 1],
+        ['silence', 0.1],
+      ]),
+    );
+  expect(await session(page)).toMatchObject({ title: 'Unguided', playbackState: 'playing' });
+  expect(crashRecords(lines)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a background sound that fails to load reaches the crash hook; the meditation plays on', async ({
+  page,
+}, testInfo) => {
+  const { lines } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  await page.route('**/rain*.mp3', (route) => route.abort());
+  await openFromHome(page);
+  await playButton(page).click();
+  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  await page.getByRole('button', { name: 'Background sound: Rain' }).click();
+
+  await expect.poll(() => crashRecords(lines).length).toBeGreaterThanOrEqual(1);
+  await page.waitForTimeout(500);
+  expect((await sounding(page)).map((audio) => audio.src.includes('intron'))).toEqual([true]);
+  await expect(page.getByText('Background sound: Rain')).toBeVisible();
+  await expect(pauseButton(page)).toBeVisible();
+  await expect(page.getByText(/error/i)).toHaveCount(0);
+});
+
+test('a meditation track that fails to load reaches the crash hook; the screen keeps its look', async ({
+  page,
+}, testInfo) => {
+  const { lines } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  await page.route('**/intron*.mp3', (route) => route.abort());
+  await page.getByRole('button', { name: intro }).click();
+
+  await expect.poll(() => crashRecords(lines).length).toBeGreaterThanOrEqual(1);
+  await expect(playButton(page)).toBeVisible();
+  await playButton(page).click();
+  await page.waitForTimeout(500);
+  expect((await sounding(page)).filter((audio) => audio.src.includes('intron'))).toEqual([]);
+  await expect(page.getByRole('heading', { name: intro })).toBeVisible();
+  await expect(seekBar(page)).toHaveAttribute('aria-valuetext', '0:00 of 0:00');
+  await expect(page.getByText(/error/i)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('player-track-failed.png') });
+});
