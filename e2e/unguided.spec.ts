@@ -3,7 +3,11 @@ import { expect, type Page, test } from '@playwright/test';
 import { collectConsole, crashRecords } from './support/app';
 import { cardColours, eventsNamed, startOnHome } from './support/home';
 
-const durations = ['5 minutes', '15 minutes', '30 minutes'] as const;
+const durations = [
+  ['5 minutes', '5:00'],
+  ['15 minutes', '15:00'],
+  ['30 minutes', '30:00'],
+] as const;
 
 async function openSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
@@ -33,7 +37,7 @@ test('the sheet stands over the dimmed home screen, as tall as its content', asy
   // Well below the top: the sheet is not a full-screen page.
   expect(heading?.y).toBeGreaterThan((viewport?.height ?? 0) / 2);
   await expect(page.getByTestId('meditate-now-tab')).toBeVisible();
-  for (const label of durations) {
+  for (const [label] of durations) {
     await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   await page.screenshot({ path: testInfo.outputPath('duration-sheet.png') });
@@ -45,10 +49,12 @@ test('each duration opens the player over the sheet with one event; closing the 
   const lines = collectConsole(page);
   await startOnHome(page);
   await openSheet(page);
-  for (const [index, label] of durations.entries()) {
+  for (const [index, [label, length]] of durations.entries()) {
     await page.getByRole('button', { name: label, exact: true }).click();
     const player = page.getByTestId('player-screen');
     await expect(player).toContainText('Unguided');
+    // The seek bar's total is the length of the silent track the player loaded.
+    await expect(player.getByRole('slider')).toHaveAttribute('aria-valuetext', `0:00 of ${length}`);
     expect(eventsNamed(lines, ['navigate_player'])).toHaveLength(index + 1);
     // Escape belongs to the page on top: the sheet under the player stays.
     await page.keyboard.press('Escape');
