@@ -134,15 +134,23 @@ test('after one visit the app opens with the network off and a track played befo
   await watchAudio(offline);
   await offline.goto(server.url);
   await expect(offline.getByRole('heading', { name: /^Good \w+, Ana$/ })).toBeVisible();
-  // Every picture of the home screen came from the offline copy.
-  await expect
-    .poll(() =>
-      offline.evaluate(() =>
-        Array.from(document.images).map((image) => image.complete && image.naturalWidth > 0),
-      ),
-    )
-    .not.toContain(false);
-  expect(await offline.evaluate(() => document.images.length)).toBeGreaterThan(0);
+  // Every picture of the home screen comes from the offline copy.
+  const pictures = await offline.evaluate(async () => {
+    const urls = new Set<string>();
+    for (const element of Array.from(document.querySelectorAll('*'))) {
+      const match = /url\("([^"]+)"\)/.exec(getComputedStyle(element).backgroundImage);
+      if (match) urls.add(match[1]);
+    }
+    for (const image of Array.from(document.images)) urls.add(image.currentSrc);
+    return Promise.all(
+      [...urls].map(async (url) => {
+        const response = await fetch(url);
+        return `${response.status} ${(await response.blob()).type}`;
+      }),
+    );
+  });
+  expect(pictures.length).toBeGreaterThan(0);
+  for (const picture of pictures) expect(picture).toMatch(/^200 image\//);
   await offline.screenshot({ path: testInfo.outputPath('offline-home.png') });
 
   expect((await playIntro(offline)).sort()).toEqual([...played].sort());
