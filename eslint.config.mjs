@@ -13,6 +13,7 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'babel.config.js',
+      'metro.config.js',
       'jest.config.js',
     ],
   },

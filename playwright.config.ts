@@ -17,6 +17,8 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     screenshot: 'on',
+    // The service worker would answer requests the tests route; e2e/pwa.spec.ts allows it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,

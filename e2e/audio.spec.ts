@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { collectConsole, crashRecords } from './support/app';
 import { keepConsole, session, sounding, watchAudio, type WatchedAudio } from './support/audio';
 
-// The parts of the local build's audio harness (globalThis.tavoAudio) this journey uses.
+// The parts of the test build's audio harness (globalThis.tavoAudio) this journey uses.
 type Values = {
   playButton: string;
   progress: { current: number; buffered: number; total: number };
@@ -30,7 +30,7 @@ type Harness = {
 };
 type Watched = WatchedAudio & { tavoAudio: Harness; screen: Screen };
 
-/** Loads the app with audio watched and waits for the local build's harness. */
+/** Loads the app with audio watched and waits for the test build's harness. */
 async function startWithHarness(
   page: Page,
   consolePath: string,

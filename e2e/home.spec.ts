@@ -1,95 +1,284 @@
 import { expect, test } from '@playwright/test';
 
-import { collectConsole, crashRecords } from './support/app';
-import { eventsNamed, outline, startOnHome } from './support/home';
+import { collectConsole, crashRecords, holdRequests } from './support/app';
+import { cardColours, cardPalette, eventsNamed, outline, startOnHome } from './support/home';
 
 const cardEvents = ['select_content', 'on_player_card_click', 'navigate_player'];
 
-test('the Home tab with default flags: greeting, share card right after the first heading', async ({
+const homeOutline = (rateCard: boolean): unknown[] => [
+  expect.stringMatching(/^heading:Good (morning|afternoon|evening|night)$/),
+  'heading:MEDITATION FOR EVERYONE',
+  ...(rateCard ? ['button:Rate us'] : []),
+  'button:Share with a friend',
+  'heading:FUNDAMENTALS: BEGIN HERE',
+  'button:A quick intro',
+  'button:Who is Tamsel?',
+  'button:Body posture',
+  'button:Mindfulness: practice',
+  'heading:FOR YOU',
+  expect.stringMatching(
+    /^button:(Review your day|Self-Talk|The Soul in Sleep|Being loved|Mindfulness: practice|Calm thoughts|A little break|Sleep Prepration)$/,
+  ),
+];
+
+const guidedOutline = [
+  'heading:GUIDED MEDITATION',
+  'button:Review your day',
+  'button:Self-Talk',
+  'button:The Soul in Sleep',
+  'button:Being loved',
+  'button:Mindfulness: practice',
+  'button:Calm thoughts',
+  'button:A little break',
+  'button:Sleep Prepration',
+];
+
+const themesOutline = [
+  'heading:THEMES AND OBJECTIVES',
+  'button:Sleep Better',
+  'button:Control Anxiety',
+  'button:Mindfulness: focus',
+  'button:Self-knowledge',
+  'button:Increase Self-esteem',
+];
+
+const meditateNowOutline = (themes: boolean): unknown[] => [
+  'heading:Meditate Now',
+  'heading:UNGUIDED MEDITATION',
+  'button:Unguided Meditation',
+  ...(themes ? themesOutline : []),
+  ...guidedOutline,
+];
+
+test('with default flags both tabs show their sections; tab taps log their index, also when selected', async ({
   page,
 }, testInfo) => {
   const lines = collectConsole(page);
-  await startOnHome(page, { name: 'Ana' });
-  await expect(
-    page.getByRole('heading', { name: /^Good (morning|afternoon|evening|night), Ana$/ }),
-  ).toBeVisible();
-  expect(await outline(page, 'home-tab')).toEqual([
-    expect.stringMatching(/^heading:Good \w+, Ana$/),
-    'heading:MEDITATION FOR EVERYONE',
-    'button:Share with a friend',
-    'heading:FUNDAMENTALS: BEGIN HERE',
-    'button:A quick intro',
-    'button:Who is Tamsel?',
-    'button:Body posture',
-    'button:Mindfulness: practice',
-    'heading:FOR YOU',
-    expect.stringMatching(/^button:/),
+  await startOnHome(page);
+  const homeTab = page.getByRole('button', { name: 'Home', exact: true });
+  const meditateNow = page.getByRole('button', { name: 'Meditate Now', exact: true });
+  await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+  expect(await outline(page, 'home-tab')).toEqual(homeOutline(false));
+  for (const colour of await cardColours(page, 'home-tab')) expect(cardPalette).toContain(colour);
+  await page.screenshot({ path: testInfo.outputPath('home-tab.png') });
+
+  await meditateNow.click();
+  await expect(meditateNow).toHaveAttribute('aria-selected', 'true');
+  await expect(homeTab).toHaveAttribute('aria-selected', 'false');
+  expect(await outline(page, 'meditate-now-tab')).toEqual(meditateNowOutline(true));
+  await page.screenshot({ path: testInfo.outputPath('meditate-now-tab.png') });
+
+  // The selected tab again: logged, and rebuilt with new colours (same order).
+  const before = await cardColours(page, 'meditate-now-tab');
+  await meditateNow.click();
+  await expect.poll(() => cardColours(page, 'meditate-now-tab')).not.toEqual(before);
+  expect(await outline(page, 'meditate-now-tab')).toEqual(meditateNowOutline(true));
+  await homeTab.click();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  expect(eventsNamed(lines, ['home_bottom_bar_click'])).toEqual([
+    'home_bottom_bar_click {"index":1}',
+    'home_bottom_bar_click {"index":1}',
+    'home_bottom_bar_click {"index":0}',
   ]);
-  await page.screenshot({ path: testInfo.outputPath('home-tab.png'), fullPage: true });
   expect(crashRecords(lines)).toEqual([]);
 });
 
-test('the Meditate Now tab lists the unguided card, the themes and the guided meditations', async ({
+test('the rate flag puts the rate card before the share card; the themes flag off removes the row', async ({
   page,
-}, testInfo) => {
-  const lines = collectConsole(page);
-  await startOnHome(page);
-  await page.getByRole('button', { name: 'Meditate Now' }).click();
-  await expect(page.getByRole('button', { name: 'Meditate Now' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  expect(eventsNamed(lines, ['home_bottom_bar_click'])).toEqual([
-    'home_bottom_bar_click {"index":1}',
-  ]);
-  expect(await outline(page, 'meditate-now-tab')).toEqual([
-    'heading:Meditate Now',
-    'heading:UNGUIDED MEDITATION',
-    'button:Unguided Meditation',
-    'heading:THEMES AND OBJECTIVES',
-    'button:Sleep Better',
-    'button:Control Anxiety',
-    'button:Mindfulness: focus',
-    'button:Self-knowledge',
-    'button:Increase Self-esteem',
-    'heading:GUIDED MEDITATION',
-    'button:Review your day',
-    'button:Self-Talk',
-    'button:The Soul in Sleep',
-    'button:Being loved',
-    'button:Mindfulness: practice',
-    'button:Calm thoughts',
-    'button:A little break',
-    'button:Sleep Prepration',
-  ]);
-  await page.screenshot({ path: testInfo.outputPath('meditate-now-tab.png') });
+}) => {
+  await startOnHome(page, {
+    flags: { is_home_rate_available: 'true', v1_themes_enabled: 'false' },
+  });
+  expect(await outline(page, 'home-tab')).toEqual(homeOutline(true));
+  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  expect(await outline(page, 'meditate-now-tab')).toEqual(meditateNowOutline(false));
+  await expect(page.getByText('THEMES AND OBJECTIVES')).toHaveCount(0);
 });
 
-test('a fundamental card logs its three events in order and opens its player', async ({ page }) => {
+test('flags activated while home is open show at the next build of the tab, not before', async ({
+  page,
+}) => {
+  const release = await holdRequests(page, '**/remote-config.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ is_home_rate_available: 'true', v1_themes_enabled: 'false' }),
+    }),
+  );
+  await startOnHome(page);
+  const landed = page.waitForResponse('**/remote-config.json');
+  release();
+  await landed;
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tavo.localRemoteConfig') !== null))
+    .toBe(true);
+  expect(await outline(page, 'home-tab')).toEqual(homeOutline(false));
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Rate us' })).toBeVisible();
+  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  expect(await outline(page, 'meditate-now-tab')).toEqual(meditateNowOutline(false));
+});
+
+test.describe('the greeting follows the local clock at each build of the tab', () => {
+  test.use({ timezoneId: 'America/Sao_Paulo' });
+
+  const times = [
+    ['00:00', 'night'],
+    ['04:59', 'night'],
+    ['05:00', 'morning'],
+    ['11:59', 'morning'],
+    ['12:00', 'afternoon'],
+    ['16:59', 'afternoon'],
+    ['17:00', 'evening'],
+    ['19:59', 'evening'],
+    ['20:00', 'night'],
+  ] as const;
+  const at = (time: string): Date => new Date(`2026-12-19T${time}:00-03:00`);
+
+  for (const name of ['Ana', undefined]) {
+    test(`${name === undefined ? 'without a stored name' : `with the stored name ${name}`}`, async ({
+      page,
+    }, testInfo) => {
+      await page.clock.setFixedTime(at('08:30'));
+      await startOnHome(page, { name });
+      const suffix = name === undefined ? '' : `, ${name}`;
+      await expect(
+        page.getByRole('heading', { name: `Good morning${suffix}`, exact: true }),
+      ).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`greeting-${name ?? 'no-name'}.png`) });
+
+      for (const [time, label] of times) {
+        await page.clock.setFixedTime(at(time));
+        await page.getByRole('button', { name: 'Home', exact: true }).click();
+        const header = page.getByRole('heading', { name: /^Good / });
+        await expect(header, `at ${time}`).toHaveText(`Good ${label}${suffix}`);
+        await expect(page.getByTestId('home-tab').getByTestId('cover-image')).toHaveCSS(
+          'background-image',
+          new RegExp(`/calendar/${label}\\.`),
+        );
+      }
+    });
+  }
+});
+
+test('a fundamental card logs its three events in order and opens its player; back keeps home as it was', async ({
+  page,
+}) => {
   const lines = collectConsole(page);
   await startOnHome(page);
+  const colours = await cardColours(page, 'home-tab');
   await page.getByRole('button', { name: 'A quick intro' }).click();
   await expect(page.getByTestId('player-screen')).toBeVisible();
+  await expect(page.getByTestId('player-screen')).toContainText('A quick intro');
   expect(eventsNamed(lines, cardEvents)).toEqual([
     'select_content {"content_type":"meditation","item_id":"A quick intro"}',
     'on_player_card_click {"origin":"home_screen"}',
     'navigate_player {"origin":"player_card_click"}',
   ]);
+  expect(lines).toContain('ON TAP null');
+
+  await page.goBack();
+  await expect(page.getByTestId('player-screen')).toHaveCount(0);
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  // Closing the player does not redraw the feed.
+  expect(await cardColours(page, 'home-tab')).toEqual(colours);
 });
 
-test('the unguided card opens the duration sheet; each duration opens its silent track', async ({
+test('the For you card opens the meditation it shows', async ({ page }) => {
+  await startOnHome(page);
+  const pick = page.getByTestId('home-tab').getByRole('button').last();
+  const title = await pick.getAttribute('aria-label');
+  await pick.click();
+  await expect(page.getByTestId('player-screen')).toContainText(title ?? 'no title');
+});
+
+test('an objective card opens its page; its cards report their origin; back redraws home on the same tab', async ({
   page,
 }, testInfo) => {
   const lines = collectConsole(page);
   await startOnHome(page);
-  await page.getByRole('button', { name: 'Meditate Now' }).click();
-  await page.getByRole('button', { name: 'Unguided Meditation' }).click();
-  await expect(page.getByRole('heading', { name: 'Choose duration' })).toBeVisible();
-  expect(eventsNamed(lines, cardEvents)).toEqual([
-    'select_content {"content_type":"meditation","item_id":"Unguided Meditation"}',
-    'on_player_card_click {"origin":"home_screen"}',
+  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  const colours = await cardColours(page, 'meditate-now-tab');
+  await page.getByRole('button', { name: 'Sleep Better' }).click();
+
+  const objective = page.getByTestId('objective-screen');
+  await expect(objective).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Stay tuned!' })).toBeVisible();
+  await expect(
+    objective.getByText(
+      'Soon, a special set of meditations will be coming for you on the theme "Sleep Better".',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  expect(await outline(page, 'objective-screen')).toEqual([
+    'heading:Stay tuned!',
+    ...guidedOutline.slice(1),
   ]);
-  await page.screenshot({ path: testInfo.outputPath('duration-sheet.png') });
-  await page.getByRole('button', { name: '5 minutes', exact: true }).click();
-  await expect(page.getByTestId('player-screen')).toBeVisible();
+  expect(eventsNamed(lines, ['on_objective_card_click', 'navigate_objectives'])).toEqual([
+    'on_objective_card_click {"objective_name":"Sleep Better"}',
+    'navigate_objectives {"origin":"home","objective_name":"Sleep Better"}',
+  ]);
+  await page.screenshot({ path: testInfo.outputPath('objective-screen.png') });
+
+  await objective.getByRole('button', { name: 'Calm thoughts' }).click();
+  await expect(page.getByTestId('player-screen')).toContainText('Calm thoughts');
+  expect(eventsNamed(lines, cardEvents)).toEqual([
+    'select_content {"content_type":"meditation","item_id":"Calm thoughts"}',
+    'on_player_card_click {"origin":"objective_screen"}',
+    'navigate_player {"origin":"player_card_click"}',
+  ]);
+  // Back from the player lands on the objective page, which the home feed has not left.
+  await page.goBack();
+  await expect(objective).toBeVisible();
+  expect(await cardColours(page, 'meditate-now-tab')).toEqual(colours);
+
+  // The app bar's back control closes the page and the home feed draws again.
+  await page.getByRole('link', { name: /back$/ }).click();
+  await expect(objective).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Meditate Now', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(() => cardColours(page, 'meditate-now-tab')).not.toEqual(colours);
+  expect(crashRecords(lines)).toEqual([]);
+});
+
+test('every objective shows its own notice over the same eight guided meditations', async ({
+  page,
+}) => {
+  await startOnHome(page);
+  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  for (const title of [
+    'Control Anxiety',
+    'Mindfulness: focus',
+    'Self-knowledge',
+    'Increase Self-esteem',
+  ]) {
+    await page.getByRole('button', { name: title, exact: true }).click();
+    const objective = page.getByTestId('objective-screen');
+    await expect(objective.getByText(`on the theme "${title}".`)).toBeVisible();
+    expect(await outline(page, 'objective-screen')).toEqual([
+      'heading:Stay tuned!',
+      ...guidedOutline.slice(1),
+    ]);
+    // Browser back is the system back.
+    await page.goBack();
+    await expect(objective).toHaveCount(0);
+  }
+  await expect(page.getByTestId('meditate-now-tab')).toBeVisible();
+});
+
+test('screens closed inside the app are gone from the browser history too', async ({ page }) => {
+  await startOnHome(page);
+  const start = page.url();
+  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await page.getByRole('button', { name: 'Unguided Meditation' }).click();
+  await page.mouse.click(195, 80);
+  await expect(page.getByTestId('unguided-setup')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Self-knowledge' }).click();
+  await page.getByRole('link', { name: /back$/ }).click();
+  await expect(page.getByTestId('objective-screen')).toHaveCount(0);
+  expect(page.url()).toBe(start);
+  // Back from the first screen leaves the app; it never reopens a closed screen.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
 });

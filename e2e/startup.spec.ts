@@ -138,7 +138,8 @@ test('the splash stays while the fonts load, then gives way to the first screen'
   page,
 }) => {
   const release = await holdRequests(page, /\.ttf$/, (route) => route.continue());
-  await page.goto('/');
+  // The page preloads the title font, so its load event waits for the held fonts too.
+  await page.goto('/', { waitUntil: 'commit' });
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
   await expect(splash.getByText('Tavo', { exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
-// Runs the browser tests: makes sure Debian's chromium is there, exports the web build, then
-// hands over to Playwright. Playwright never downloads a browser of its own here.
+// Runs the browser tests: makes sure Debian's chromium is there, exports the web build with the
+// test hooks, then hands over to Playwright. Playwright never downloads a browser of its own here.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from './chromium.mjs';
+import { exportWeb } from './export-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -43,16 +44,8 @@ const port = await new Promise((resolve) => {
 
 let status = 1;
 try {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      TAVO_SERVICE_PROFILE: 'local',
-    },
-  });
+  // Only this build carries the test hooks (the audio harness on globalThis.tavoAudio).
+  await exportWeb(dist, { TAVO_SERVICE_PROFILE: 'local', TAVO_TEST_HOOKS: '1' });
   const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',

@@ -1,5 +1,4 @@
 // Serves the exported web build on localhost. `--build` exports it first (offline).
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
@@ -7,26 +6,40 @@ import { fileURLToPath } from 'node:url';
 
 import handler from 'serve-handler';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = process.env.E2E_DIST ?? join(root, 'dist');
-const args = process.argv.slice(2);
-const port = Number(process.env.PORT ?? args[args.indexOf('--port') + 1] ?? 8081) || 8081;
+import { exportWeb } from './export-web.mjs';
 
-if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+/**
+ * An HTTP server for the build in the folder `folder()` names at each request, so a caller can
+ * switch builds under a running server.
+ */
+export function createWebServer(folder) {
+  return createServer((request, response) =>
+    handler(request, response, {
+      public: folder(),
+      // Single-page app: every unknown path falls back to the app shell.
+      rewrites: [{ source: '**', destination: '/index.html' }],
+      headers: [
+        { source: '**/*.mp3', headers: [{ key: 'Accept-Ranges', value: 'bytes' }] },
+        // The page and the service worker are checked afresh on every visit, so a new build is
+        // seen at once; every other file name carries a content hash.
+        {
+          source: '{index.html,sw.js,manifest.webmanifest}',
+          headers: [{ key: 'Cache-Control', value: 'no-cache' }],
+        },
+      ],
+    }),
+  );
 }
 
-createServer((request, response) =>
-  handler(request, response, {
-    public: dist,
-    // Single-page app: every unknown path falls back to the app shell.
-    rewrites: [{ source: '**', destination: '/index.html' }],
-    headers: [{ source: '**/*.mp3', headers: [{ key: 'Accept-Ranges', value: 'bytes' }] }],
-  }),
-).listen(port, '127.0.0.1', () => {
-  console.log(`Tavo is running at http://localhost:${port}/`);
-});
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const dist = process.env.E2E_DIST ?? join(root, 'dist');
+  const args = process.argv.slice(2);
+  const port = Number(process.env.PORT ?? args[args.indexOf('--port') + 1] ?? 8081) || 8081;
+
+  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) await exportWeb(dist);
+
+  createWebServer(() => dist).listen(port, '127.0.0.1', () => {
+    console.log(`Tavo is running at http://localhost:${port}/`);
+  });
+}

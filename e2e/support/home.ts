@@ -52,3 +52,23 @@ export function eventsNamed(lines: readonly string[], names: readonly string[]):
     .map((line) => line.slice('[analytics] '.length))
     .filter((line) => names.includes(line.split(' ')[0] ?? ''));
 }
+
+/** The fill (or, for picture cards, outline) colour of every card of a tab, in page order. */
+export async function cardColours(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((root) =>
+    Array.from(root.querySelectorAll('[role="button"]')).map((element) => {
+      const style = getComputedStyle(element);
+      const fill = style.backgroundColor;
+      return fill === 'rgb(255, 255, 255)' ? style.borderTopColor : fill;
+    }),
+  );
+}
+
+/** The five card colours as the browser reports them. */
+export const cardPalette = [
+  'rgb(173, 20, 87)',
+  'rgb(216, 67, 21)',
+  'rgb(255, 143, 0)',
+  'rgb(85, 139, 47)',
+  'rgb(0, 131, 143)',
+];

@@ -7,6 +7,7 @@ import { HomeScreen } from '@/screens/home/HomeScreen';
 import { objectiveLinking } from '@/screens/objective/objectiveLinking';
 import { ObjectiveScreen } from '@/screens/objective/ObjectiveScreen';
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
+import { playerLinking } from '@/screens/player/playerLinking';
 import { PlayerScreen } from '@/screens/player/PlayerScreen';
 import { RatingDialog } from '@/screens/player/RatingDialog';
 import type { UnavailablePlatform } from '@/screens/unavailable/UnavailableScreen';
@@ -40,7 +41,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Home: 'home',
       Onboarding: 'welcome',
       Unavailable: 'unavailable',
-      Player: 'player',
+      Player: playerLinking,
       Rating: 'rating',
       Objective: objectiveLinking,
       UnguidedSetup: 'unguided',

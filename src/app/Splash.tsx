@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '@/ui/BrandGradient';
@@ -5,8 +6,11 @@ import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 import { IndeterminateProgressBar } from '@/ui/IndeterminateProgressBar';
 
+import { dismissStaticSplash } from './staticSplash';
+
 /** Shown from the first frame until the root has finished starting. */
 export function Splash(): React.JSX.Element {
+  useEffect(dismissStaticSplash, []);
   return (
     <View style={styles.screen} testID="splash">
       <BrandGradient />

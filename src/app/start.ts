@@ -1,10 +1,9 @@
 import { installCrashHooks } from '@/app/crashHooks';
-import { installAudioDevHarness } from '@/audio/devHarness';
+import type * as DevHarness from '@/audio/devHarness';
 import { queryAppMetadata } from '@/platform/appMetadata';
 import { parseBuildNumber } from '@/platform/appMetadata/parseBuildNumber';
 import { initializeDefaultApp } from '@/platform/firebaseApp';
 import { runtimeErrors } from '@/platform/runtimeErrors';
-import { serviceProfile } from '@/platform/serviceProfile';
 import { CrashReporter } from '@/services/CrashReporter';
 import { RemoteFlags } from '@/services/RemoteFlags';
 
@@ -13,8 +12,12 @@ import { startApp } from './startSequence';
 
 /** The process entry: runs the start sequence with the real services. */
 export function start(): void {
-  // Browser tests drive the audio engine directly; only builds on the local services get it.
-  if (serviceProfile() === 'local') installAudioDevHarness();
+  // Browser tests drive the audio engine directly. Only the builds they make get the hook: the
+  // setting is a literal at bundle time, so any other build leaves the harness out entirely.
+  if (process.env.TAVO_TEST_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/audio/devHarness') as typeof DevHarness).installAudioDevHarness();
+  }
   startApp({
     initializeDefaultApp,
     installCrashHooks: () =>

@@ -1,5 +1,5 @@
 // Web: exposes the audio engine on globalThis.tavoAudio so browser tests and a person at the
-// console can drive it without a player screen. Installed in the local profile only.
+// console can drive it without a player screen. Only the builds the browser tests make have it.
 import {
   backgroundSoundPath,
   backgroundSounds,

@@ -1,13 +1,12 @@
-// Web: the firebase JS SDK is loaded only for the firebase profile, so the local build never
-// runs it; the local adapter writes console lines.
-import { serviceProfile } from '@/platform/serviceProfile';
-
+// Web: the firebase JS SDK is bundled only into firebase-profile builds (the profile is a
+// literal at bundle time, so a local build has no branch that requires it); the local adapter
+// writes console lines.
 import type * as FirebaseWeb from './firebase.web';
 import { localAnalytics } from './localAnalytics';
 import type { AnalyticsPort } from './types';
 
 const load = (): AnalyticsPort =>
-  serviceProfile() === 'firebase'
+  process.env.TAVO_SERVICE_PROFILE === 'firebase'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./firebase.web') as typeof FirebaseWeb).firebaseAnalytics
     : localAnalytics;

@@ -1,5 +1,6 @@
-// Web: the firebase JS SDK is loaded only for the firebase profile, and only once the web
-// options are configured; the local profile has no Firebase app at all.
+// Web: the firebase JS SDK is bundled only into firebase-profile builds (the profile is a
+// literal at bundle time) and loaded once the web options are configured; the local profile
+// has no Firebase app at all.
 import Constants from 'expo-constants';
 
 import { serviceProfile } from '@/platform/serviceProfile';
@@ -10,9 +11,11 @@ import type { FirebaseAppPort } from './types';
 
 export async function initializeDefaultApp(): Promise<void> {
   if (serviceProfile() === 'local') return;
-  const options = firebaseOptionsFor('web', Constants.expoConfig?.extra);
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  await (require('./firebase.web') as typeof FirebaseWeb).initializeFirebaseApp(options);
+  if (process.env.TAVO_SERVICE_PROFILE === 'firebase') {
+    const options = firebaseOptionsFor('web', Constants.expoConfig?.extra);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    await (require('./firebase.web') as typeof FirebaseWeb).initializeFirebaseApp(options);
+  }
 }
 
 export const firebaseApp = { initializeDefaultApp } satisfies FirebaseAppPort;

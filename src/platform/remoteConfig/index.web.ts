@@ -1,7 +1,6 @@
 // Web: the local service fetches /remote-config.json from the app's own origin. The firebase
-// JS SDK is loaded only for the firebase profile, so the local build never runs it.
+// JS SDK is bundled only into firebase-profile builds (the profile is a literal at bundle time).
 import { keyValue } from '@/platform/keyValue';
-import { serviceProfile } from '@/platform/serviceProfile';
 
 import { httpConfigSource } from './configFile';
 import type * as FirebaseWeb from './firebase.web';
@@ -9,7 +8,7 @@ import { createLocalRemoteConfig } from './localRemoteConfig';
 import type { RemoteConfigPort } from './types';
 
 const load = (): RemoteConfigPort =>
-  serviceProfile() === 'firebase'
+  process.env.TAVO_SERVICE_PROFILE === 'firebase'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./firebase.web') as typeof FirebaseWeb).firebaseRemoteConfig
     : createLocalRemoteConfig({

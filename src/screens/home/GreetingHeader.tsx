@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ImageSourcePropType } from 'react-native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { assetModule } from '@/content/assetRegistry';
 import type { DayTimeRecord } from '@/content/catalogue';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
+
+import { CoverImage } from './CoverImage';
 
 /** "Good <part of the day>", and ", <name>" when a name is stored. */
 export function greeting(dayTime: DayTimeRecord, userName: string | undefined): string {
@@ -17,13 +17,11 @@ type Props = { readonly dayTime: DayTimeRecord; readonly userName: string | unde
 
 /** The part of the day's picture under a darkening veil, with the greeting on top. */
 export function GreetingHeader({ dayTime, userName }: Props): React.JSX.Element {
+  // The pictures are 3:2; a greeting too long for that grows the header rather than being cut.
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.header}>
-      <Image
-        source={assetModule(dayTime.imagePath) as ImageSourcePropType}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+    <View style={[styles.header, { minHeight: (width * 2) / 3 }]}>
+      <CoverImage path={dayTime.imagePath} />
       <LinearGradient
         colors={['#00000070', '#00000000']}
         start={{ x: 0, y: 0 }}
@@ -38,13 +36,9 @@ export function GreetingHeader({ dayTime, userName }: Props): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
-  // The pictures are 3:2; the header keeps that shape at any width.
-  header: { width: '100%', aspectRatio: 3 / 2, overflow: 'hidden' },
+  header: { width: '100%', overflow: 'hidden' },
   greeting: {
-    position: 'absolute',
-    top: 16,
-    left: 16,
-    right: 16,
+    padding: 16,
     color: colors.white,
     fontFamily: fontFamilies.textBold,
     fontSize: 24,

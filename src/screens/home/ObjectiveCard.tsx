@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { assetModule } from '@/content/assetRegistry';
 import type { Objective } from '@/content/catalogue';
 import { objectiveImagePath } from '@/content/catalogue';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
+import { CoverImage } from './CoverImage';
 import { useHomeServices } from './HomeServices';
 import { randomCardColour } from './randomCardColour';
 
@@ -43,11 +42,7 @@ export function ObjectiveCard({ objective, onClosed }: Props): React.JSX.Element
       onPress={onPress}
       style={({ pressed }) => [styles.card, { borderColor: outline }, pressed && styles.pressed]}
     >
-      <Image
-        source={assetModule(objectiveImagePath(objective)) as ImageSourcePropType}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <CoverImage path={objectiveImagePath(objective)} />
       <View style={styles.veil} />
       <Text style={styles.title}>{objective.title}</Text>
     </Pressable>

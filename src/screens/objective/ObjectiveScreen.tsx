@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ImageSourcePropType } from 'react-native';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { assetModule } from '@/content/assetRegistry';
 import { guidedMeditations, type Objective, objectiveImagePath } from '@/content/catalogue';
+import { CoverImage } from '@/screens/home/CoverImage';
 import { feedText } from '@/screens/home/feedStyle';
 import { MeditationCard } from '@/screens/home/MeditationCard';
 import { fontFamilies } from '@/ui/fonts';
@@ -21,11 +20,9 @@ export function ObjectiveScreen({ route }: Props): React.JSX.Element {
   const { objective } = route.params;
   return (
     <ScrollView testID="objective-screen" style={styles.screen}>
-      <Image
-        source={assetModule(objectiveImagePath(objective)) as ImageSourcePropType}
-        resizeMode="cover"
-        style={styles.picture}
-      />
+      <View style={styles.picture}>
+        <CoverImage path={objectiveImagePath(objective)} />
+      </View>
       <Text accessibilityRole="header" style={styles.heading}>
         Stay tuned!
       </Text>
@@ -46,7 +43,7 @@ export function ObjectiveScreen({ route }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAFAFA' },
   // The pictures are 3:2.
-  picture: { width: '100%', height: undefined, aspectRatio: 3 / 2 },
+  picture: { width: '100%', aspectRatio: 3 / 2, overflow: 'hidden' },
   heading: {
     paddingTop: 24,
     paddingHorizontal: 24,

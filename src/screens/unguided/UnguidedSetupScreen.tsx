@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Animated,
   Easing,
@@ -20,6 +21,7 @@ import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
 import { DurationButton } from './DurationButton';
+import { useSheetKeyboard } from './useSheetKeyboard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UnguidedSetup'>;
 
@@ -37,6 +39,8 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
   const { bottom } = useSafeAreaInsets();
   const offset = useRef(new Animated.Value(windowHeight)).current;
   const sheetHeight = useRef(0);
+  // On a screen too short for the sheet its list scrolls; a drag down then scrolls it back first.
+  const listOffset = useRef(0);
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -55,7 +59,9 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
         useNativeDriver: false,
       }).start(() => navigation.goBack());
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, { dx, dy }) => dy > 4 && Math.abs(dy) > Math.abs(dx),
+      // Captured ahead of the list inside, which would otherwise claim the downward drag.
+      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
+        listOffset.current <= 0 && dy > 4 && Math.abs(dy) > Math.abs(dx),
       onPanResponderMove: (_, { dy }) => offset.setValue(Math.max(0, dy)),
       onPanResponderRelease: (_, { dy, vy }) => {
         if (dy > sheetHeight.current * closeDragShare || vy > closeFlickVelocity) close();
@@ -65,6 +71,10 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
         Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
     });
   }, [navigation, offset]);
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const sheet = useRef<View>(null);
+  useSheetKeyboard(sheet, close, useIsFocused());
 
   const dim = offset.interpolate({
     inputRange: [0, windowHeight],
@@ -78,16 +88,25 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
-          onPress={() => navigation.goBack()}
+          onPress={close}
           style={styles.barrier}
         />
       </Animated.View>
       <Animated.View
+        ref={sheet}
+        tabIndex={-1}
+        aria-label="Choose duration"
+        role="dialog"
         {...drag.panHandlers}
         onLayout={(event) => (sheetHeight.current = event.nativeEvent.layout.height)}
         style={[styles.sheet, { paddingBottom: bottom + 8, transform: [{ translateY: offset }] }]}
       >
-        <ScrollView style={{ maxHeight: (windowHeight * 9) / 16 }} bounces={false}>
+        <ScrollView
+          style={{ maxHeight: (windowHeight * 9) / 16 }}
+          bounces={false}
+          scrollEventThrottle={16}
+          onScroll={(event) => (listOffset.current = event.nativeEvent.contentOffset.y)}
+        >
           <Text accessibilityRole="header" style={styles.heading}>
             Choose duration
           </Text>
@@ -108,6 +127,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
+    // A drag must move the sheet, not select its text (a selection ends the drag on the web).
+    userSelect: 'none',
   },
   heading: {
     margin: 24,

@@ -1,0 +1,72 @@
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** The exported build the test run made (scripts/run-e2e.mjs). */
+export const testBuild = (): string => {
+  const dist = process.env.E2E_DIST;
+  if (!dist) throw new Error('E2E_DIST is not set: run the browser tests with npm run test:e2e');
+  return dist;
+};
+
+/** A server of its own (an origin of its own, so its service worker is fresh) for one test. */
+export type BuildServer = {
+  readonly url: string;
+  /** Serves another build from the next request on. */
+  serve(folder: string): void;
+  /** Takes the network away: the port stops answering. */
+  stop(): Promise<void>;
+};
+
+export async function startBuildServer(folder: string): Promise<BuildServer> {
+  const { createWebServer } = (await import('../../scripts/serve-web.mjs')) as {
+    createWebServer(folder: () => string): Server;
+  };
+  let current = folder;
+  const server = createWebServer(() => current);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://localhost:${port}/`,
+    serve: (next) => {
+      current = next;
+    },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * A copy of a build whose bundle differs by one statement, finished again like a real export:
+ * a new bundle name, page, precache list and service worker. Returns the folder and the new
+ * bundle's path.
+ */
+export async function makeNextBuild(
+  folder: string,
+): Promise<{ readonly folder: string; readonly bundle: string; cleanUp(): void }> {
+  const next = mkdtempSync(join(tmpdir(), 'tavo-next-build-'));
+  cpSync(folder, next, { recursive: true });
+  const bundles = join(next, '_expo/static/js/web');
+  const [oldName] = readdirSync(bundles).filter((name) => name.endsWith('.js'));
+  const code = `${readFileSync(join(bundles, oldName), 'utf8')}\nglobalThis.tavoNextBuild = true;\n`;
+  const newName = `index-${createHash('md5').update(code).digest('hex')}.js`;
+  rmSync(join(bundles, oldName));
+  writeFileSync(join(bundles, newName), code);
+  const indexPath = join(next, 'index.html');
+  writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace(oldName, newName));
+  const { finishWebExport } = (await import('../../scripts/finish-web-export.mjs')) as {
+    finishWebExport(dist: string): Promise<void>;
+  };
+  await finishWebExport(next);
+  return {
+    folder: next,
+    bundle: `/_expo/static/js/web/${newName}`,
+    cleanUp: () => rmSync(next, { recursive: true, force: true }),
+  };
+}

@@ -1,0 +1,120 @@
+/* global self, caches */
+// The step after `expo export --platform web`: points the page's static splash at the bundled
+// title font and generates the service worker (Workbox) that keeps the build for offline use.
+// Run as `node scripts/finish-web-export.mjs <dist>`; scripts/export-web.mjs runs it for you.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const FONT_MARKER = '<!-- tavo:title-font -->';
+/** Played tracks and loops are kept here; precached files live in Workbox's own cache. */
+export const AUDIO_CACHE = 'tavo-audio';
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
+}
+
+/** The splash title is drawn in the app's title face, which the page then already has. */
+function linkTitleFont(dist) {
+  const indexPath = join(dist, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (!html.includes(FONT_MARKER)) return;
+  const font = filesUnder(dist).find((file) => /\/Pacifico_400Regular\.[0-9a-f]+\.ttf$/.test(file));
+  if (font === undefined) throw new Error(`No Pacifico font in ${dist}: was the export complete?`);
+  const url = `/${font}`;
+  const tags =
+    `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />` +
+    // Blocks the title until its face is there, so it never shows in a fallback face first.
+    `<style>@font-face{font-family:Pacifico;src:url("${url}") format("truetype");font-display:block}</style>`;
+  writeFileSync(indexPath, html.replace(FONT_MARKER, tags));
+}
+
+// The player reads a track in byte ranges (206), which a cache cannot keep. The first time a
+// track is played the whole file is fetched beside the ranges and kept, so every later range,
+// offline too, is cut from the cache. Workbox writes this plugin into sw.js as source, so it
+// names the cache as a literal.
+const keepWholeTrack = {
+  fetchDidSucceed: async ({ request, response, event }) => {
+    if (response.status === 206) {
+      const url = request.url;
+      const filling = (self.tavoFilling = self.tavoFilling || new Set());
+      if (!filling.has(url)) {
+        filling.add(url);
+        const fill = caches
+          .open('tavo-audio')
+          .then(async (cache) => {
+            if (!(await cache.match(url))) await cache.add(url);
+          })
+          .finally(() => filling.delete(url));
+        event.waitUntil(fill);
+      }
+    }
+    return response;
+  },
+};
+
+async function writeServiceWorker(dist) {
+  const { count, size, warnings } = await generateSW({
+    swDest: join(dist, 'sw.js'),
+    globDirectory: dist,
+    // The app shell, its fonts and pictures. Audio is cached as it is played; the remote flags
+    // file always goes to the network, as the real flag service would.
+    globPatterns: [
+      'index.html',
+      'favicon.ico',
+      'manifest.webmanifest',
+      'icons/*.png',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.{ttf,otf,png,jpg,jpeg,webp,gif,svg}',
+    ],
+    // Exported assets of packages sit under assets/node_modules/, which Workbox skips by default.
+    globIgnores: [],
+    // Exported names carry a content hash already.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // A new build installs beside the running one and takes over at the next start (the page
+    // asks for it), so an open page never mixes the files of two builds.
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+$/],
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      {
+        urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.endsWith('.mp3'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: AUDIO_CACHE,
+          cacheableResponse: { statuses: [200] },
+          rangeRequests: true,
+          plugins: [keepWholeTrack],
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+export async function finishWebExport(dist, { quiet = false } = {}) {
+  linkTitleFont(dist);
+  const { count, size } = await writeServiceWorker(dist);
+  if (!quiet)
+    console.log(`Service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dist = process.argv[2];
+  if (!dist) {
+    console.error('usage: node scripts/finish-web-export.mjs <dist>');
+    process.exit(1);
+  }
+  await finishWebExport(dist);
+}

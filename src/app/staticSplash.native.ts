@@ -1,0 +1,2 @@
+// Native: the platform's own splash screen stands in; there is no page copy to remove.
+export function dismissStaticSplash(): void {}

@@ -1,0 +1,42 @@
+// Web: the sheet behaves as a browser dialog: it takes the keyboard focus when it opens, Tab
+// stays among its buttons, and Escape closes it; all of this only while it is on top.
+import { type RefObject, useEffect } from 'react';
+import type { View } from 'react-native';
+
+export function useSheetKeyboard(
+  sheet: RefObject<View | null>,
+  onEscape: () => void,
+  onTop: boolean,
+): void {
+  useEffect(() => {
+    // A page above the sheet (the player) has the keyboard to itself.
+    if (!onTop) return;
+    const node = sheet.current as unknown as HTMLElement | null;
+    node?.focus({ preventScroll: true });
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.defaultPrevented || node === null) return;
+      if (event.key === 'Escape') {
+        onEscape();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const stops = Array.from(node.querySelectorAll<HTMLElement>('[role="button"]'));
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      if (first === undefined || last === undefined) return;
+      const inside = node.contains(document.activeElement);
+      if (
+        event.shiftKey &&
+        (!inside || document.activeElement === first || document.activeElement === node)
+      ) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (!inside || document.activeElement === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [sheet, onEscape, onTop]);
+}
