@@ -32,7 +32,13 @@ const root = join(bench, '..');
 const out = join(bench, 'results');
 mkdirSync(out, { recursive: true });
 const buildRoot = mkdtempSync(join(tmpdir(), 'tavo-profile-'));
-const app = exportWeb({ name: 'app', projectRoot: root, outDir: join(buildRoot, 'app') });
+const app = await exportWeb({
+  name: 'app',
+  projectRoot: root,
+  outDir: join(buildRoot, 'app'),
+  env: { TAVO_SERVICE_PROFILE: 'local' },
+  finish: true,
+});
 const maps = bundleMaps(
   app.dir,
   jsFiles(app.dir).map((file) => `/${file}`),

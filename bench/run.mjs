@@ -1,13 +1,13 @@
 // `npm run bench`: builds the production web export and the two baselines, serves them, drives
 // them in Chromium and prints one table; everything is written to bench/results/results.json.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { longMeditation } from './lib/app.mjs';
 import { launch } from './lib/browser.mjs';
-import { exportWeb } from './lib/build.mjs';
+import { exportWeb, mapsDir } from './lib/build.mjs';
 import { bundleMaps } from './lib/components.mjs';
 import { bytesByPackage, jsFiles, shipped } from './lib/jsSize.mjs';
 import { measureMemory } from './lib/memory.mjs';
@@ -49,19 +49,21 @@ mkdirSync(out, { recursive: true });
 // The baselines are only needed by the start-up and JS figures.
 const needsBaselines = wanted('startup') || wanted('js');
 const builds = {
-  app: exportWeb({
+  // The production build: local services, no test hooks, finished as `npm run export:web` does.
+  app: await exportWeb({
     name: 'app',
     projectRoot: root,
     outDir: join(buildRoot, 'app'),
     env: { TAVO_SERVICE_PROFILE: 'local' },
+    finish: true,
   }),
   ...(needsBaselines && {
-    bare: exportWeb({
+    bare: await exportWeb({
       name: 'bare',
       projectRoot: join(bench, 'baselines/bare'),
       outDir: join(buildRoot, 'bare'),
     }),
-    stack: exportWeb({
+    stack: await exportWeb({
       name: 'stack',
       projectRoot: join(bench, 'baselines/stack'),
       outDir: join(buildRoot, 'stack'),
@@ -73,6 +75,9 @@ writeFileSync(join(builds.app.dir, 'bench-audio.htm'), bareAudioPage);
 
 const servers = {};
 for (const [name, build] of Object.entries(builds)) servers[name] = await serve(root, build.dir);
+// The bare <audio> page gets an origin of its own: the app's service worker would answer its
+// address with the app's shell.
+servers.audio = await serve(root, builds.app.dir);
 const urls = Object.fromEntries(
   Object.entries(servers).map(([name, server]) => [name, server.url]),
 );
@@ -108,8 +113,12 @@ try {
     for (const name of Object.keys(builds))
       sizes[name] = shipped(builds[name].dir, loaded[name] ?? []);
     const packages = new Map();
-    for (const file of jsFiles(builds.app.dir)) {
-      for (const [pkg, bytes] of bytesByPackage(join(builds.app.dir, file))) {
+    // Only the bundles have maps; the service worker's own scripts do not.
+    const mapped = jsFiles(builds.app.dir).filter((file) =>
+      existsSync(join(mapsDir(builds.app.dir), `${file}.map`)),
+    );
+    for (const file of mapped) {
+      for (const [pkg, bytes] of bytesByPackage(builds.app.dir, file)) {
         packages.set(pkg, (packages.get(pkg) ?? 0) + bytes);
       }
     }
@@ -127,7 +136,7 @@ try {
     const raw = await launchRaw(executablePath);
     try {
       const app = await measureAppPlaying(raw, urls.app, settings.playSeconds);
-      const bare = await measureBarePlaying(raw, urls.app, app.files, settings.playSeconds);
+      const bare = await measureBarePlaying(raw, urls.audio, app.files, settings.playSeconds);
       return { app, bare };
     } finally {
       await raw.close();

@@ -24,8 +24,16 @@ export async function launch() {
 }
 
 /** A fresh context and page with its CDP session; init scripts run before the app. */
-export async function openPage(browser, { throttle = 1, initScripts = [] } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
+export async function openPage(
+  browser,
+  { throttle = 1, initScripts = [], serviceWorkers = 'allow' } = {},
+) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    serviceWorkers,
+  });
   const page = await context.newPage();
   for (const [script, arg] of initScripts) await page.addInitScript(script, arg);
   const cdp = await context.newCDPSession(page);

@@ -1,11 +1,43 @@
-// Exports the app and the two baselines for the web the same way: production mode, offline,
-// with source maps beside the bundles (the bundles themselves are unchanged by them).
+// Exports the app and the two baselines for the web the same way: production mode, offline.
+// Source maps are made too, then moved out of the build with their comment, so the build is
+// what ships and its service worker does not precache them.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import {
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
-export function exportWeb({ name, projectRoot, outDir, env = {} }) {
+import { finishWebExport } from '../../scripts/finish-web-export.mjs';
+
+/** Where the source maps of a build are kept, mirroring its paths. */
+export const mapsDir = (outDir) => `${outDir}.maps`;
+
+function moveMaps(outDir) {
+  for (const file of buildFiles(outDir).filter((path) => path.endsWith('.js.map'))) {
+    const target = join(mapsDir(outDir), file);
+    mkdirSync(dirname(target), { recursive: true });
+    renameSync(join(outDir, file), target);
+    const bundle = join(outDir, file.slice(0, -'.map'.length));
+    writeFileSync(
+      bundle,
+      readFileSync(bundle, 'utf8').replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '\n'),
+    );
+  }
+}
+
+/**
+ * `finish` runs the app's own step after `expo export` (splash font, service worker), as
+ * `npm run export:web` does.
+ */
+export async function exportWeb({ name, projectRoot, outDir, env = {}, finish = false }) {
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(mapsDir(outDir), { recursive: true, force: true });
   const started = Date.now();
   // One after another: every export clears Metro's shared cache.
   execFileSync(
@@ -23,6 +55,8 @@ export function exportWeb({ name, projectRoot, outDir, env = {} }) {
       },
     },
   );
+  moveMaps(outDir);
+  if (finish) await finishWebExport(outDir, { quiet: true });
   console.log(`built ${name} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return { name, dir: outDir };
 }

@@ -3,12 +3,14 @@
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { mapsDir } from './build.mjs';
 import { decodeMappings, originalPosition } from './jsSize.mjs';
 
+/** The decoded source maps of a build's scripts, by the path the page loads them from. */
 export function bundleMaps(dir, scriptPaths) {
   const maps = new Map();
   for (const path of scriptPaths) {
-    const file = join(dir, path.replace(/^\//, ''));
+    const file = join(mapsDir(dir), path.replace(/^\//, ''));
     try {
       const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
       maps.set(path, { map, lines: decodeMappings(map.mappings) });

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildFiles } from './build.mjs';
+import { buildFiles, mapsDir } from './build.mjs';
 
 export const gzipSize = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 
@@ -76,10 +76,10 @@ export function packageOf(source) {
   return `app: ${own ? own[1] : source}`;
 }
 
-/** Minified bytes per package, summed over the bundle's lines, largest first. */
-export function bytesByPackage(bundlePath) {
-  const code = readFileSync(bundlePath, 'utf8').split('\n');
-  const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
+/** Minified bytes per package of one of a build's scripts, summed over its lines, largest first. */
+export function bytesByPackage(dir, file) {
+  const code = readFileSync(join(dir, file), 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(join(mapsDir(dir), `${file}.map`), 'utf8'));
   const lines = decodeMappings(map.mappings);
   const totals = new Map();
   const add = (key, bytes) => totals.set(key, (totals.get(key) ?? 0) + bytes);

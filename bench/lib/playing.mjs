@@ -128,6 +128,8 @@ function summarizeCommits(commits, names, from, to) {
 export async function measureCommits(browser, url, maps, fiveSecondTrack, seconds) {
   const session = await openPage(browser, {
     initScripts: [...onboarded, [watchMedia], [recordCommits]],
+    // Requests a service worker makes pass by the page's routes, and the short track is one.
+    serviceWorkers: 'block',
   });
   const { page } = session;
   await page.route(`**/${shortMeditation.file}.*.mp3`, (route) =>

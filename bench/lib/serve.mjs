@@ -18,11 +18,21 @@ export async function serve(root, dir) {
     env: { ...process.env, E2E_DIST: dir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  let closing = false;
   await new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk) => {
       if (String(chunk).includes('is running at')) resolve();
     });
-    child.on('exit', (code) => reject(new Error(`server for ${dir} exited with ${code}`)));
+    child.on('exit', (code, signal) => {
+      if (!closing) console.error(`server for ${dir} exited (${code ?? signal})`);
+      reject(new Error(`server for ${dir} exited with ${code ?? signal}`));
+    });
   });
-  return { url: `http://localhost:${port}/`, close: () => child.kill() };
+  return {
+    url: `http://localhost:${port}/`,
+    close: () => {
+      closing = true;
+      child.kill();
+    },
+  };
 }
