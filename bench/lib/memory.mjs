@@ -1,6 +1,6 @@
 // Open, play, close the player again and again: heap after collection and live media
-/* global window */
 // elements after the first cycle and after the last.
+/* global window */
 import {
   closePlayer,
   onboarded,
