@@ -1,6 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { collectConsole, crashRecords, ONBOARDING_KEY, USER_NAME_KEY } from './support/app';
+import {
+  collectConsole,
+  crashRecords,
+  failStorageReads,
+  ONBOARDING_KEY,
+  USER_NAME_KEY,
+} from './support/app';
 
 // One row per fault: what was injected and where, what the user saw, what was recorded and
 // what stored data survived, each filled in from what the test observed. The table is printed
@@ -195,13 +201,7 @@ test('settings store failing to open: an empty view after the splash, one fatal 
 }) => {
   const lines = collectConsole(page);
   await seedStorage(page);
-  await page.addInitScript((key) => {
-    const getItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (this: Storage, name: string) {
-      if (name === key) throw new Error('storage unavailable');
-      return getItem.call(this, name);
-    };
-  }, ONBOARDING_KEY);
+  await failStorageReads(page, ONBOARDING_KEY);
   await page.goto('/');
   await expect.poll(() => crashRecords(lines).length).toBe(1);
   await expect(page.getByTestId('splash')).toHaveCount(0);

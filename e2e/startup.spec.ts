@@ -4,6 +4,7 @@ import {
   analyticsEvents,
   collectConsole,
   crashRecords,
+  failStorageReads,
   holdRequests,
   ONBOARDING_KEY,
   serveRemoteConfig,
@@ -114,13 +115,7 @@ test('a settings store that cannot open leaves an empty view after the splash an
   page,
 }) => {
   const lines = collectConsole(page);
-  await page.addInitScript((key) => {
-    const getItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (this: Storage, name: string) {
-      if (name === key) throw new Error('storage unavailable');
-      return getItem.call(this, name);
-    };
-  }, ONBOARDING_KEY);
+  await failStorageReads(page, ONBOARDING_KEY);
   await watchForTestId(page, 'splash');
   await page.goto('/');
   await expect.poll(() => crashRecords(lines).length).toBeGreaterThanOrEqual(1);

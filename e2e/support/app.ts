@@ -66,3 +66,14 @@ export async function holdRequests(
   });
   return release;
 }
+
+/** Makes every read of one storage key throw, as a store that cannot open does. */
+export async function failStorageReads(page: Page, key: string): Promise<void> {
+  await page.addInitScript((failing) => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, name: string) {
+      if (name === failing) throw new Error('storage unavailable');
+      return getItem.call(this, name);
+    };
+  }, key);
+}
