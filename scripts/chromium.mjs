@@ -19,3 +19,15 @@ export function findChromium() {
     }
   });
 }
+
+// Flags for every Chromium the tests and the bench start: quiet, offline-friendly, and audio
+// elements may start without a user gesture.
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];

@@ -1,7 +1,7 @@
 // One Chromium for the whole run; every measurement opens a fresh context (empty cache).
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../../scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 
 export const viewport = { width: 390, height: 844 };
 
@@ -10,15 +10,7 @@ export async function launch() {
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...chromiumArgs],
   });
   return { browser, executablePath };
 }

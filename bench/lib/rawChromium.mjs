@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import WebSocket from 'ws';
 
+import { chromiumArgs } from '../../scripts/chromium.mjs';
 import { viewport } from './browser.mjs';
 import { freePort } from './serve.mjs';
 
@@ -96,13 +97,7 @@ export async function launchRaw(executablePath) {
     '--headless=new',
     `--remote-debugging-port=${port}`,
     `--user-data-dir=${profile}`,
-    '--no-first-run',
-    '--disable-gpu',
-    '--disable-quic',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
+    ...chromiumArgs,
     `--window-size=${viewport.width},${viewport.height}`,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
