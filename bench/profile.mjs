@@ -124,6 +124,12 @@ try {
         `  ${(ms / seconds).toFixed(2).padStart(8)} ms/s ${String(count).padStart(6)}×  ${name}`,
       );
     }
+    // And which JavaScript runs, by original source.
+    await startProfile(session.cdp);
+    await session.page.waitForTimeout(seconds * 1000);
+    const summary = await stopProfile(session.cdp, maps);
+    writeFileSync(join(out, 'playing.cpuprofile'), JSON.stringify(summary.profile));
+    print(`Playing, ${seconds} s`, summary);
     await session.close();
   }
   if (wanted('memory')) {

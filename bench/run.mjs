@@ -251,13 +251,13 @@ const rows = [
   },
   {
     figure: `Position updates, long track (${longMeditation.title})`,
-    value: c?.long.seekBarPerSecond,
+    value: c?.long.positionDrawingsPerSecond,
     unit: '/s',
     target: { text: 'about 5/s', met: (r) => r.value >= 4 && r.value <= 6 },
   },
   {
     figure: 'Position updates, 5-second track',
-    value: c?.short.seekBarPerSecond,
+    value: c?.short.positionDrawingsPerSecond,
     unit: '/s',
   },
   {

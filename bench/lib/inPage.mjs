@@ -117,3 +117,22 @@ export function recordCommits() {
     },
   };
 }
+
+/**
+ * Counts the seek bar's drawings of a new position: its parts move by style changes made
+ * outside React, so a commit count would miss them. One task's changes are one drawing.
+ */
+export function watchSeekBar() {
+  const record = { recording: false, drawings: [] };
+  window.__benchSeekBar = record;
+  const observer = new MutationObserver((mutations) => {
+    if (!record.recording) return;
+    const moved = mutations.some(
+      (mutation) => mutation.target.closest?.('[role="slider"][aria-label="Position"]') != null,
+    );
+    if (moved) record.drawings.push(performance.now());
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] }),
+  );
+}

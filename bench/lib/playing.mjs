@@ -1,6 +1,7 @@
 // While a meditation plays with a background sound: main-thread busy time per second (page in
 // front, then hidden) against a bare page with two <audio> elements playing the same files;
-// React commits per second and what they touched; position updates per second.
+// React commits per second and what they touched; position updates per second, counted as the
+// seek bar's drawings.
 /* global window, document */
 import { URLSearchParams } from 'node:url';
 
@@ -16,7 +17,7 @@ import {
 } from './app.mjs';
 import { openPage } from './browser.mjs';
 import { componentNames } from './components.mjs';
-import { recordCommits, watchMedia } from './inPage.mjs';
+import { recordCommits, watchMedia, watchSeekBar } from './inPage.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -102,17 +103,17 @@ export async function measureBarePlaying(raw, url, files, seconds) {
   }
 }
 
-function summarizeCommits(commits, names, from, to) {
+function summarizeCommits(commits, drawings, names, from, to) {
   const inWindow = commits.filter((commit) => commit.at >= from && commit.at <= to);
   const seconds = (to - from) / 1000;
+  const drawn = drawings.filter((at) => at >= from && at <= to).length;
   const touched = new Map();
   for (const commit of inWindow) {
     for (const id of commit.types) touched.set(names[id], (touched.get(names[id]) ?? 0) + 1);
   }
-  const seekBar = [...touched.keys()].find((name) => /^SeekBar\b/.test(name));
   return {
     commitsPerSecond: inWindow.length / seconds,
-    seekBarPerSecond: seekBar ? touched.get(seekBar) / seconds : NaN,
+    positionDrawingsPerSecond: drawn / seconds,
     touched: [...touched.entries()]
       .sort((a, b) => b[1] - a[1])
       .map(([name, count]) => ({ name, commits: count })),
@@ -127,7 +128,7 @@ function summarizeCommits(commits, names, from, to) {
  */
 export async function measureCommits(browser, url, maps, fiveSecondTrack, seconds) {
   const session = await openPage(browser, {
-    initScripts: [...onboarded, [watchMedia], [recordCommits]],
+    initScripts: [...onboarded, [watchMedia], [recordCommits], [watchSeekBar]],
     // Requests a service worker makes pass by the page's routes, and the short track is one.
     serviceWorkers: 'block',
   });
@@ -145,28 +146,39 @@ export async function measureCommits(browser, url, maps, fiveSecondTrack, second
     await sleep(1000);
     const from = await page.evaluate(() => {
       window.__benchReact.recording = true;
+      window.__benchSeekBar.recording = true;
       return window.performance.now();
     });
     await sleep(seconds * 1000);
     const to = await page.evaluate(() => window.performance.now());
-    await page.evaluate(() => (window.__benchReact.recording = false));
+    await page.evaluate(() => {
+      window.__benchReact.recording = false;
+      window.__benchSeekBar.recording = false;
+    });
 
     await page.goBack();
     await waitForHome(page);
     await openPlayer(page, shortMeditation.title);
-    await page.evaluate(() => (window.__benchReact.recording = true));
+    await page.evaluate(() => {
+      window.__benchReact.recording = true;
+      window.__benchSeekBar.recording = true;
+    });
     await play(page);
     const shortFrom = await page.evaluate(() => window.performance.now());
     // The end opens the rating sheet.
     await page.getByText('How much did you like this meditation?').waitFor({ timeout: 30_000 });
     const shortTo = await page.evaluate(() => window.performance.now());
-    await page.evaluate(() => (window.__benchReact.recording = false));
+    await page.evaluate(() => {
+      window.__benchReact.recording = false;
+      window.__benchSeekBar.recording = false;
+    });
 
     const commits = await page.evaluate(() => window.__benchReact.commits);
+    const drawings = await page.evaluate(() => window.__benchSeekBar.drawings);
     const names = await componentNames(session.cdp, maps);
     return {
-      long: summarizeCommits(commits, names, from, to),
-      short: summarizeCommits(commits, names, shortFrom, shortTo),
+      long: summarizeCommits(commits, drawings, names, from, to),
+      short: summarizeCommits(commits, drawings, names, shortFrom, shortTo),
       errors: session.errors,
     };
   } finally {

@@ -1,6 +1,7 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
+  AppState,
   type LayoutChangeEvent,
   PanResponder,
   type StyleProp,
@@ -10,11 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { initialControls, type PageManager, type PlaybackProgress, useObservable } from '@/audio';
+import { initialControls, type PageManager } from '@/audio';
 import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';
+import { slideView, slidingStyle } from '@/ui/slideView';
 
 import { formatTime } from './formatTime';
+import { type Held, seekBarDrawing } from './seekBarDrawing';
 
 type Props = { readonly pageManager: PageManager | null; readonly style?: StyleProp<ViewStyle> };
 
@@ -24,36 +27,73 @@ const TOUCH_HEIGHT = 32;
 const BAR_HEIGHT = 4;
 const THUMB = 16;
 
-/**
- * Where the finger holds the thumb, as a part of the width. After the finger lifts it stays
- * until the next progress record arrives, so the thumb does not jump back while the seek lands.
- */
-type Held = {
-  readonly fraction: number;
-  readonly dragging: boolean;
-  readonly since: PlaybackProgress;
-};
-
 const clamp = (value: number): number => Math.min(1, Math.max(0, value));
-const part = (value: number, total: number): number => (total > 0 ? clamp(value / total) : 0);
+const wholeSeconds = (us: number): number => Math.max(0, Math.floor(us / 1_000_000));
 
-/** Played, buffered and total parts with a thumb; the one control a position update redraws. */
+/** What the labels and the screen reader say, in whole seconds: it changes once a second. */
+type Label = { readonly position: number; readonly total: number };
+
+type Parts = { played: View | null; buffered: View | null; thumb: View | null };
+
+/**
+ * Played, buffered and total parts with a thumb; the one control a position update redraws.
+ * The parts move by a transform set straight on their views, so a position update costs no
+ * render; the labels render only when their text changes. A screen in the background draws
+ * nothing and catches up when it shows again.
+ */
 export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
-  const progress = useObservable(pageManager?.progress ?? initialControls.progress);
+  const progress = pageManager?.progress ?? initialControls.progress;
   const [width, setWidth] = useState(0);
-  const [held, setHeld] = useState<Held | null>(null);
-  const latest = useRef({ pageManager, progress, width });
-  latest.current = { pageManager, progress, width };
+  const [label, setLabel] = useState<Label>(() => ({
+    position: wholeSeconds(progress.value.current),
+    total: wholeSeconds(progress.value.total),
+  }));
+  const parts = useRef<Parts>({ played: null, buffered: null, thumb: null });
+  const held = useRef<Held | null>(null);
+  const latest = useRef({ pageManager, progress, width, label });
+  latest.current = { pageManager, progress, width, label };
+
+  // Draws the latest progress (or the finger's position) into the parts and the labels.
+  const draw = useMemo(
+    () => (): void => {
+      if (AppState.currentState === 'background') return;
+      const { progress: source, width: drawnWidth, label: shown } = latest.current;
+      const now = source.value;
+      const drawing = seekBarDrawing(now, held.current);
+      const { played, buffered, thumb } = parts.current;
+      if (played !== null) slideView(played, (drawing.played - 1) * drawnWidth);
+      if (buffered !== null) slideView(buffered, (drawing.buffered - 1) * drawnWidth);
+      if (thumb !== null) slideView(thumb, drawing.played * drawnWidth - THUMB / 2);
+      const next = { position: wholeSeconds(drawing.positionUs), total: wholeSeconds(now.total) };
+      if (next.position !== shown.position || next.total !== shown.total) {
+        latest.current.label = next;
+        setLabel(next);
+      }
+    },
+    [],
+  );
+
+  useLayoutEffect(() => {
+    draw();
+    const stopProgress = progress.subscribe(draw);
+    const visibility = AppState.addEventListener('change', draw);
+    return () => {
+      stopProgress();
+      visibility?.remove();
+    };
+  }, [progress, width, draw]);
 
   const responder = useMemo(() => {
     let startX = 0;
     const fractionAt = (x: number): number =>
       latest.current.width > 0 ? clamp(x / latest.current.width) : 0;
-    const hold = (fraction: number, dragging: boolean): void =>
-      setHeld({ fraction, dragging, since: latest.current.progress });
+    const hold = (fraction: number, dragging: boolean): void => {
+      held.current = { fraction, dragging, since: latest.current.progress.value };
+      draw();
+    };
     return PanResponder.create({
       // Nothing to seek in before the length is known.
-      onStartShouldSetPanResponder: () => latest.current.progress.total > 0,
+      onStartShouldSetPanResponder: () => latest.current.progress.value.total > 0,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (event) => {
         startX = event.nativeEvent.locationX;
@@ -63,23 +103,24 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
       onPanResponderRelease: (_, gesture) => {
         const fraction = fractionAt(startX + gesture.dx);
         hold(fraction, false);
-        const { pageManager: manager, progress: now } = latest.current;
-        manager?.seek(Math.round(fraction * now.total));
+        const { pageManager: manager, progress: source } = latest.current;
+        manager?.seek(Math.round(fraction * source.value.total));
       },
-      onPanResponderTerminate: () => setHeld(null),
+      onPanResponderTerminate: () => {
+        held.current = null;
+        draw();
+      },
     });
-  }, []);
-
-  const { current, buffered, total } = progress;
-  const showHeld = held !== null && (held.dragging || held.since === progress);
-  const played = showHeld ? held.fraction : part(current, total);
-  const shownPosition = showHeld ? Math.round(held.fraction * total) : current;
+  }, [draw]);
 
   const onAccessibilityAction = (event: AccessibilityActionEvent): void => {
     const step = event.nativeEvent.actionName === 'increment' ? stepUs : -stepUs;
+    const { current, total } = progress.value;
     if (total > 0) pageManager?.seek(Math.min(total, Math.max(0, current + step)));
   };
 
+  const positionText = formatTime(label.position * 1_000_000);
+  const totalText = formatTime(label.total * 1_000_000);
   return (
     <View style={style}>
       <View
@@ -87,52 +128,71 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
         role="slider"
         aria-label="Position"
         aria-valuemin={0}
-        aria-valuemax={Math.floor(total / 1_000_000)}
-        aria-valuenow={Math.floor(shownPosition / 1_000_000)}
-        aria-valuetext={`${formatTime(shownPosition)} of ${formatTime(total)}`}
+        aria-valuemax={label.total}
+        aria-valuenow={label.position}
+        aria-valuetext={`${positionText} of ${totalText}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         style={styles.touch}
         {...responder.panHandlers}
       >
-        {/* The touch area alone receives touches, so positions are measured from its edge. */}
-        <View style={styles.bars}>
-          <View style={styles.track} />
-          <View style={[styles.buffered, { width: part(buffered, total) * width }]} />
-          <View style={[styles.played, { width: played * width }]} />
-          <View style={[styles.thumb, { left: played * width - THUMB / 2 }]} />
-        </View>
+        <Bars width={width} parts={parts.current} />
       </View>
       <View style={styles.labels}>
-        <Text style={styles.label}>{formatTime(shownPosition)}</Text>
-        <Text style={styles.label}>{formatTime(total)}</Text>
+        <Text style={styles.label}>{positionText}</Text>
+        <Text style={styles.label}>{totalText}</Text>
       </View>
     </View>
   );
 }
 
-const bar: ViewStyle = {
-  position: 'absolute',
-  left: 0,
-  top: (TOUCH_HEIGHT - BAR_HEIGHT) / 2,
-  height: BAR_HEIGHT,
-  borderRadius: BAR_HEIGHT / 2,
-};
+/** The drawn parts; they render again only when the width changes. */
+const Bars = memo(function Bars({ width, parts }: { width: number; parts: Parts }) {
+  return (
+    // The touch area alone receives touches, so positions are measured from its edge.
+    <View style={styles.bars}>
+      <View style={styles.track}>
+        <View
+          ref={(view) => void (parts.buffered = view)}
+          style={[styles.fill, styles.buffered, { width }]}
+        />
+        <View
+          ref={(view) => void (parts.played = view)}
+          style={[styles.fill, styles.played, { width }]}
+        />
+      </View>
+      <View ref={(view) => void (parts.thumb = view)} style={styles.thumb} testID="seek-thumb" />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   touch: { height: TOUCH_HEIGHT, justifyContent: 'center' },
   bars: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-  track: { ...bar, right: 0, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
-  buffered: { ...bar, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
-  played: { ...bar, backgroundColor: colors.white },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: (TOUCH_HEIGHT - BAR_HEIGHT) / 2,
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    // The fills slide in from the left; the track's rounded ends clip them.
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  fill: { ...slidingStyle, position: 'absolute', left: 0, top: 0, bottom: 0 },
+  buffered: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  played: { backgroundColor: colors.white },
   thumb: {
     position: 'absolute',
+    left: 0,
     top: (TOUCH_HEIGHT - THUMB) / 2,
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
     backgroundColor: colors.white,
+    ...slidingStyle,
   },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { color: colors.white, fontSize: 12, fontFamily: textFontFamily('regular') },
