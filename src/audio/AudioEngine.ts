@@ -5,6 +5,7 @@ import type { MediaServiceSettings, MediaSessionPort } from '@/platform/mediaSes
 import type { Clock } from './clock';
 import { MediaService } from './MediaService';
 import type { PlaybackServiceDeps } from './PlaybackService';
+import type { ScreenVisibility } from './screenVisibility';
 import { ServiceReference } from './ServiceReference';
 
 /** Everything the page managers of one process share. */
@@ -24,6 +25,7 @@ export type AudioEnginePorts = {
   readonly mediaSession: MediaSessionPort;
   readonly audioMode: AudioModePort;
   readonly clock: Clock;
+  readonly screen: ScreenVisibility;
   readonly random: () => number;
   readonly newId: () => string;
   readonly log: (line: string) => void;
@@ -55,7 +57,7 @@ export function mediaServiceSettings(channelId: string, channelName: string): Me
 export function createAudioEngine(ports: AudioEnginePorts): AudioEngine {
   return {
     services: new ServiceReference(),
-    mediaService: new MediaService(ports.mediaSession, ports.clock),
+    mediaService: new MediaService(ports.mediaSession, ports.clock, ports.screen),
     audioMode: ports.audioMode,
     serviceDeps: {
       tracks: ports.audioPlayers,

@@ -8,6 +8,7 @@ import type {
 } from '@/platform/mediaSession/types';
 
 import type { Clock } from './clock';
+import type { ScreenVisibility } from './screenVisibility';
 
 /** Timer period of the position feed for an item: its duration / 800, within 16–200 ms. */
 export function positionPeriodMs(item: MediaItem | null): number {
@@ -33,6 +34,7 @@ export class MediaService {
   constructor(
     private readonly session: MediaSessionPort,
     private readonly clock: Clock,
+    private readonly screen: ScreenVisibility,
   ) {}
 
   /** Builds the handler, hands it to the system and returns it. Once per process. */
@@ -47,7 +49,9 @@ export class MediaService {
   /**
    * Positions of the registered handler's playback, recomputed on every published state and
    * on a timer that restarts with each new media item; only changed values are emitted.
-   * Without a handler nothing is emitted and no timer runs.
+   * Without a handler nothing is emitted and no timer runs. The positions only draw the seek
+   * bar, so the timer rests while the screen cannot be seen; when it shows again the position
+   * is recomputed at once and the timer starts afresh.
    */
   positionFeed(listener: (position: number) => void): Unsubscribe {
     const handler = this.handler;
@@ -69,16 +73,27 @@ export class MediaService {
       state = next;
       recompute();
     });
+    const restartTimer = (): void => {
+      stopTimer?.();
+      stopTimer =
+        item !== undefined && this.screen.visible()
+          ? this.clock.every(positionPeriodMs(item), recompute)
+          : null;
+    };
     const stopItems = handler.mediaItem.subscribe((next) => {
       if (next === item) return;
       item = next;
-      stopTimer?.();
-      stopTimer = this.clock.every(positionPeriodMs(next), recompute);
+      restartTimer();
+    });
+    const stopScreen = this.screen.onChange(() => {
+      if (this.screen.visible()) recompute();
+      restartTimer();
     });
     return () => {
       ended = true;
       stopStates();
       stopItems();
+      stopScreen();
       stopTimer?.();
     };
   }

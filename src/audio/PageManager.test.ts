@@ -290,6 +290,29 @@ describe('PageManager progress', () => {
     expect(bed.clock.pendingTimers).toBe(1);
   });
 
+  it('rests while the screen is hidden and is up to date at once when it shows again', async () => {
+    const bed = await opened(seconds(30 * 60));
+    bed.pageManager.play();
+    await bed.clock.advance(1000);
+    const positions: number[] = [];
+    bed.pageManager.progress.subscribe((value) => positions.push(value.current));
+    const timers = bed.clock.pendingTimers;
+
+    bed.screen.set(false);
+    await bed.clock.advance(10_000);
+    expect(positions).toEqual([]);
+    // The players' own timers run on; the feed's is the one that rests.
+    expect(bed.clock.pendingTimers).toBe(timers - 1);
+
+    bed.screen.set(true);
+    expect(positions).toHaveLength(1);
+    expect(positions[0]).toBeGreaterThanOrEqual(seconds(10.9));
+    expect(positions[0]).toBeLessThanOrEqual(seconds(11));
+    await bed.clock.advance(1000);
+    expect(positions).toHaveLength(6);
+    expect(positions.at(-1)).toBeGreaterThanOrEqual(seconds(11.9));
+  });
+
   it('keeps total at 0 until the duration is known', async () => {
     const bed = createTestBed();
     const { pageManager, init } = bed.open('A quick intro', 'tavo/intron.mp3');

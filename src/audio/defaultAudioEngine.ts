@@ -7,6 +7,7 @@ import type { MediaSessionPort } from '@/platform/mediaSession/types';
 
 import { type AudioEngine, createAudioEngine } from './AudioEngine';
 import { systemClock } from './clock';
+import { appScreen } from './screenVisibility';
 
 let engine: AudioEngine | null = null;
 
@@ -39,6 +40,7 @@ export function defaultAudioEngine(): AudioEngine {
   engine ??= createAudioEngine({
     ...platformPorts(),
     clock: systemClock,
+    screen: appScreen,
     random: Math.random,
     newId: randomUUID,
     log: (line) => console.log(line),

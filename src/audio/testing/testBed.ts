@@ -7,6 +7,7 @@ import type { MediaSessionPort } from '@/platform/mediaSession/types';
 import { type AudioEngine, createAudioEngine } from '../AudioEngine';
 import { PageManager } from '../PageManager';
 import type { PlaybackService } from '../PlaybackService';
+import { FakeScreen } from './FakeScreen';
 import { VirtualClock } from './VirtualClock';
 
 /** A repeatable stand-in for Math.random. */
@@ -23,6 +24,7 @@ export const seconds = (count: number): number => count * 1_000_000;
 /** `mediaSession` replaces the fake media service, to test a real adapter over the fakes. */
 export type TestBed = {
   readonly clock: VirtualClock;
+  readonly screen: FakeScreen;
   readonly players: FakeAudioPlayers;
   readonly session: FakeMediaSession;
   readonly audioMode: FakeAudioMode;
@@ -46,6 +48,7 @@ export type TestBed = {
 
 export function createTestBed(options: { mediaSession?: MediaSessionPort } = {}): TestBed {
   const clock = new VirtualClock();
+  const screen = new FakeScreen();
   const players = new FakeAudioPlayers(clock, { loadDelayMs: 20 });
   const session = new FakeMediaSession();
   const audioMode = new FakeAudioMode();
@@ -57,6 +60,7 @@ export function createTestBed(options: { mediaSession?: MediaSessionPort } = {})
     mediaSession: options.mediaSession ?? session,
     audioMode,
     clock,
+    screen,
     random: seededRandom(),
     newId: () => `00000000-0000-4000-8000-${String(++ids).padStart(12, '0')}`,
     log: (line) => lines.push(line),
@@ -73,6 +77,7 @@ export function createTestBed(options: { mediaSession?: MediaSessionPort } = {})
 
   return {
     clock,
+    screen,
     run: <T>(work: Promise<T>): Promise<T> => clock.run(work),
     players,
     session,

@@ -2,6 +2,7 @@
 // lock-screen session, on the stand-in for expo-audio's native player.
 import { createAudioEngine } from '@/audio/AudioEngine';
 import { PageManager } from '@/audio/PageManager';
+import { FakeScreen } from '@/audio/testing/FakeScreen';
 import { VirtualClock } from '@/audio/testing/VirtualClock';
 import { FakeAudioMode } from '@/platform/audioMode/fake';
 import type * as NativeSession from '@/platform/mediaSession/index.native';
@@ -39,6 +40,7 @@ async function openedScreen(platform: NativePlatform) {
     mediaSession,
     audioMode: new FakeAudioMode(),
     clock,
+    screen: new FakeScreen(),
     random: () => 0.5,
     newId: () => '00000000-0000-4000-8000-000000000001',
     log: () => {},

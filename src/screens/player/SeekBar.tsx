@@ -1,7 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
-  AppState,
   type LayoutChangeEvent,
   PanResponder,
   type StyleProp,
@@ -11,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { initialControls, type PageManager } from '@/audio';
+import { appScreen, initialControls, type PageManager } from '@/audio';
 import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';
 import { slideView, slidingStyle } from '@/ui/slideView';
@@ -35,6 +34,14 @@ type Label = { readonly position: number; readonly total: number };
 
 type Parts = { played: View | null; buffered: View | null; thumb: View | null };
 
+// Where each part was last moved to: a part that stays put costs the browser nothing.
+const slid = new WeakMap<View, number>();
+function slide(part: View | null, x: number): void {
+  if (part === null || slid.get(part) === x) return;
+  slid.set(part, x);
+  slideView(part, x);
+}
+
 /**
  * Played, buffered and total parts with a thumb; the one control a position update redraws.
  * The parts move by a transform set straight on their views, so a position update costs no
@@ -56,14 +63,14 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
   // Draws the latest progress (or the finger's position) into the parts and the labels.
   const draw = useMemo(
     () => (): void => {
-      if (AppState.currentState === 'background') return;
+      if (!appScreen.visible()) return;
       const { progress: source, width: drawnWidth, label: shown } = latest.current;
       const now = source.value;
       const drawing = seekBarDrawing(now, held.current);
       const { played, buffered, thumb } = parts.current;
-      if (played !== null) slideView(played, (drawing.played - 1) * drawnWidth);
-      if (buffered !== null) slideView(buffered, (drawing.buffered - 1) * drawnWidth);
-      if (thumb !== null) slideView(thumb, drawing.played * drawnWidth - THUMB / 2);
+      slide(played, (drawing.played - 1) * drawnWidth);
+      slide(buffered, (drawing.buffered - 1) * drawnWidth);
+      slide(thumb, drawing.played * drawnWidth - THUMB / 2);
       const next = { position: wholeSeconds(drawing.positionUs), total: wholeSeconds(now.total) };
       if (next.position !== shown.position || next.total !== shown.total) {
         latest.current.label = next;
@@ -76,10 +83,10 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
   useLayoutEffect(() => {
     draw();
     const stopProgress = progress.subscribe(draw);
-    const visibility = AppState.addEventListener('change', draw);
+    const stopScreen = appScreen.onChange(draw);
     return () => {
       stopProgress();
-      visibility?.remove();
+      stopScreen();
     };
   }, [progress, width, draw]);
 
