@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appScreen, initialControls, type PageManager } from '@/audio';
+import { initialControls, type PageManager } from '@/audio';
 import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';
 import { slideView, slidingStyle } from '@/ui/slideView';
@@ -45,8 +45,7 @@ function slide(part: View | null, x: number): void {
 /**
  * Played, buffered and total parts with a thumb; the one control a position update redraws.
  * The parts move by a transform set straight on their views, so a position update costs no
- * render; the labels render only when their text changes. A screen in the background draws
- * nothing and catches up when it shows again.
+ * render; the labels render only when their text changes.
  */
 export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
   const progress = pageManager?.progress ?? initialControls.progress;
@@ -63,7 +62,6 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
   // Draws the latest progress (or the finger's position) into the parts and the labels.
   const draw = useMemo(
     () => (): void => {
-      if (!appScreen.visible()) return;
       const { progress: source, width: drawnWidth, label: shown } = latest.current;
       const now = source.value;
       const drawing = seekBarDrawing(now, held.current);
@@ -82,12 +80,7 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
 
   useLayoutEffect(() => {
     draw();
-    const stopProgress = progress.subscribe(draw);
-    const stopScreen = appScreen.onChange(draw);
-    return () => {
-      stopProgress();
-      stopScreen();
-    };
+    return progress.subscribe(draw);
   }, [progress, width, draw]);
 
   const responder = useMemo(() => {
@@ -163,10 +156,12 @@ const Bars = memo(function Bars({ width, parts }: { width: number; parts: Parts 
         <View
           ref={(view) => void (parts.buffered = view)}
           style={[styles.fill, styles.buffered, { width }]}
+          testID="seek-buffered"
         />
         <View
           ref={(view) => void (parts.played = view)}
           style={[styles.fill, styles.played, { width }]}
+          testID="seek-played"
         />
       </View>
       <View ref={(view) => void (parts.thumb = view)} style={styles.thumb} testID="seek-thumb" />
