@@ -38,6 +38,35 @@ const backButton = (page: Page): Locator => page.getByRole('button', { name: 'Ba
 const seekBar = (page: Page, behindSheet = false): Locator =>
   page.getByRole('slider', { name: 'Position', includeHidden: behindSheet });
 
+/**
+ * What the seek bar draws and says, read at one moment: the two labels, the value the screen
+ * reader hears, and where the thumb's centre is drawn as a part of the bar's width.
+ */
+const seekBarDrawn = (page: Page) =>
+  page.evaluate(() => {
+    const slider = document.querySelector('[role="slider"][aria-label="Position"]')!;
+    const thumb = slider.querySelector('[data-testid="seek-thumb"]')!.getBoundingClientRect();
+    const bar = slider.getBoundingClientRect();
+    return {
+      labels: Array.from(slider.nextElementSibling!.children, (label) => label.textContent),
+      valueText: slider.getAttribute('aria-valuetext'),
+      seconds: Number(slider.getAttribute('aria-valuenow')),
+      total: Number(slider.getAttribute('aria-valuemax')),
+      thumbAt: (thumb.x + thumb.width / 2 - bar.x) / bar.width,
+      // A pixel of the bar, as a part of its width.
+      pixel: 1 / bar.width,
+    };
+  });
+
+/** The labels name the position the screen reader hears, and the thumb is drawn there. */
+async function expectSeekBarToShowItsPosition(page: Page): Promise<void> {
+  const drawn = await seekBarDrawn(page);
+  expect(drawn.labels.join(' of ')).toBe(drawn.valueText);
+  // The position is named in whole seconds: the thumb may be up to a second further on.
+  expect(drawn.thumbAt).toBeGreaterThanOrEqual(drawn.seconds / drawn.total - drawn.pixel);
+  expect(drawn.thumbAt).toBeLessThanOrEqual((drawn.seconds + 1) / drawn.total + drawn.pixel);
+}
+
 /** Taps a home card and waits until the player has loaded its track. */
 async function openFromHome(page: Page, title = intro): Promise<void> {
   await page.getByRole('button', { name: title }).click();
@@ -95,6 +124,7 @@ test('opening plays nothing; play starts both players, the bar moves, the media 
   expect(playing.find((audio) => audio.src.includes('/bg/silence'))?.volume).toBeCloseTo(0.1);
   const first = await seekBar(page).getAttribute('aria-valuetext');
   await expect.poll(() => seekBar(page).getAttribute('aria-valuetext')).not.toBe(first);
+  await expectSeekBarToShowItsPosition(page);
   expect(await session(page)).toMatchObject({ title: intro, playbackState: 'playing' });
   expect(analyticsEvents(lines, 'play_click')).toEqual([{}]);
 
@@ -162,11 +192,17 @@ test('dragging the thumb moves the meditation only', async ({ page }, testInfo) 
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1)
     await page.mouse.move(bar.x + (bar.width * step) / 20, y);
+  // While the finger holds it, the thumb is under the finger and the labels name that place.
+  const held = await seekBarDrawn(page);
+  expect(Math.abs(held.thumbAt - 0.5)).toBeLessThanOrEqual(2 * held.pixel);
+  expect(held.labels.join(' of ')).toBe(held.valueText);
+  expect(Math.abs(held.seconds - total / 2)).toBeLessThanOrEqual(1);
   await page.mouse.up();
 
   await expect
     .poll(async () => Number(await seekBar(page).getAttribute('aria-valuenow')))
     .toBeGreaterThanOrEqual(Math.floor(total / 2) - 2);
+  await expectSeekBarToShowItsPosition(page);
   const positions = await page.evaluate(() =>
     (globalThis as unknown as WatchedAudio).audios
       .filter((audio) => !audio.paused)
@@ -190,6 +226,7 @@ test('a track played to its end offers the rating once; the fifth heart asks for
   await expect(page.getByText(question)).toHaveCount(1);
   await expect(playButton(page, true)).toBeAttached();
   expect(await seekBar(page, true).getAttribute('aria-valuenow')).toBe('0');
+  await expectSeekBarToShowItsPosition(page);
   expect(await sounding(page)).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('rating-sheet.png') });
 
