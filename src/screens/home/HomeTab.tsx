@@ -14,12 +14,12 @@ import type { TabProps } from './tabProps';
  * The greeting, the share and rate cards, the fundamentals and one pick. The clock, the stored
  * name, the flag and the pick are read afresh on every build of the tab.
  */
-export const HomeTab = memo(function HomeTab(_props: TabProps): React.JSX.Element {
+export const HomeTab = memo(function HomeTab({ scrollRef }: TabProps): React.JSX.Element {
   const { flags, settings, shareApp, rateApp, now } = useHomeServices();
   const forYou = pickAtRandom(guidedMeditations());
 
   return (
-    <ScrollView testID="home-tab">
+    <ScrollView ref={scrollRef} testID="home-tab">
       <GreetingHeader dayTime={currentDayTime(now)} userName={settings.userName()} />
       <SectionHeading text="Meditation for everyone" />
       {flags.getBool('is_home_rate_available') && (

@@ -14,11 +14,12 @@ import type { TabProps } from './tabProps';
 /** The unguided card, the themes row and every guided meditation. */
 export const MeditateNowTab = memo(function MeditateNowTab({
   redraw,
+  scrollRef,
 }: TabProps): React.JSX.Element {
   const { flags } = useHomeServices();
 
   return (
-    <ScrollView testID="meditate-now-tab">
+    <ScrollView ref={scrollRef} testID="meditate-now-tab">
       <Text accessibilityRole="header" style={styles.title}>
         Meditate Now
       </Text>

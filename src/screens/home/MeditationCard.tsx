@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useMemo } from 'react';
+import {
+  Pressable,
+  type PressableStateCallbackType,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import type { Meditation } from '@/content/catalogue';
@@ -8,7 +16,7 @@ import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
 import { useHomeServices } from './HomeServices';
-import { randomCardColour } from './randomCardColour';
+import { type CardColour, cardColours, randomCardColour } from './randomCardColour';
 
 export type CardOrigin = 'home_screen' | 'objective_screen';
 
@@ -37,6 +45,16 @@ export function MeditationCard({
   const { analytics } = useHomeServices();
   // A new colour on every draw of the card, but not on the press feedback's own redraws.
   const colour = randomCardColour();
+  // A redraw of the feed changes the colour alone: the texts are kept as they were drawn.
+  const texts = useMemo(
+    () => (
+      <>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </>
+    ),
+    [title, subtitle],
+  );
 
   const onPress = (): void => {
     console.log(`ON TAP ${describeAction(action)}`);
@@ -64,11 +82,10 @@ export function MeditationCard({
       accessibilityLabel={title}
       accessibilityHint={subtitle}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255,255,255,0.24)', foreground: true }}
-      style={({ pressed }) => [styles.card, { backgroundColor: colour }, pressed && styles.pressed]}
+      android_ripple={ripple}
+      style={cardStyle[colour]}
     >
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
+      {texts}
     </Pressable>
   );
 }
@@ -77,6 +94,8 @@ function describeAction(action: (() => void) | undefined): string {
   if (!action) return 'null';
   return action.name === '' ? 'action' : action.name;
 }
+
+const ripple = { color: 'rgba(255,255,255,0.24)', foreground: true } as const;
 
 const styles = StyleSheet.create({
   card: {
@@ -95,3 +114,23 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontFamily: fontFamilies.textBold, fontSize: 24 },
   subtitle: { marginTop: 4, color: colors.white, fontFamily: fontFamilies.text, fontSize: 14 },
 });
+
+// One compiled fill per colour, so that a new colour swaps a style sheet entry rather than
+// making the browser build an inline style for every card on every redraw.
+const fills = StyleSheet.create(
+  Object.fromEntries(cardColours.map((colour) => [colour, { backgroundColor: colour }])) as Record<
+    CardColour,
+    { backgroundColor: CardColour }
+  >,
+);
+
+const cardStyle = Object.fromEntries(
+  cardColours.map((colour) => [
+    colour,
+    ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [
+      styles.card,
+      fills[colour],
+      pressed && styles.pressed,
+    ],
+  ]),
+) as Record<CardColour, (state: PressableStateCallbackType) => StyleProp<ViewStyle>>;

@@ -1,6 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import {
+  Pressable,
+  type PressableStateCallbackType,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import type { Objective } from '@/content/catalogue';
@@ -10,7 +19,7 @@ import { fontFamilies } from '@/ui/fonts';
 
 import { CoverImage } from './CoverImage';
 import { useHomeServices } from './HomeServices';
-import { randomCardColour } from './randomCardColour';
+import { type CardColour, cardColours, randomCardColour } from './randomCardColour';
 
 type Props = {
   readonly objective: Objective;
@@ -23,6 +32,19 @@ export function ObjectiveCard({ objective, onClosed }: Props): React.JSX.Element
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { analytics } = useHomeServices();
   const outline = randomCardColour();
+  // A redraw of the feed changes the outline alone: picture, veil and title stay as drawn.
+  const picture = objectiveImagePath(objective);
+  const { title } = objective;
+  const content = useMemo(
+    () => (
+      <>
+        <CoverImage path={picture} />
+        <View style={styles.veil} />
+        <Text style={styles.title}>{title}</Text>
+      </>
+    ),
+    [picture, title],
+  );
 
   const onPress = (): void => {
     analytics.logEvent('on_objective_card_click', { objective_name: objective.title });
@@ -40,11 +62,9 @@ export function ObjectiveCard({ objective, onClosed }: Props): React.JSX.Element
       accessibilityRole="button"
       accessibilityLabel={objective.title}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { borderColor: outline }, pressed && styles.pressed]}
+      style={cardStyle[outline]}
     >
-      <CoverImage path={objectiveImagePath(objective)} />
-      <View style={styles.veil} />
-      <Text style={styles.title}>{objective.title}</Text>
+      {content}
     </Pressable>
   );
 }
@@ -77,3 +97,22 @@ const styles = StyleSheet.create({
     fontSize: 18,
   },
 });
+
+// One compiled outline per colour: a new colour swaps a style sheet entry, no inline style.
+const outlines = StyleSheet.create(
+  Object.fromEntries(cardColours.map((colour) => [colour, { borderColor: colour }])) as Record<
+    CardColour,
+    { borderColor: CardColour }
+  >,
+);
+
+const cardStyle = Object.fromEntries(
+  cardColours.map((colour) => [
+    colour,
+    ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [
+      styles.card,
+      outlines[colour],
+      pressed && styles.pressed,
+    ],
+  ]),
+) as Record<CardColour, (state: PressableStateCallbackType) => StyleProp<ViewStyle>>;

@@ -1,6 +1,11 @@
+import type { Ref } from 'react';
+import type { ScrollView } from 'react-native';
+
 export type TabProps = {
-  /** Draws the home screen again, rebuilding the tab. */
+  /** Draws the home screen again, rebuilding the selected tab. */
   readonly redraw: () => void;
-  /** Changes on every redraw, so a tab kept from one draw to the next still rebuilds. */
-  readonly redrawToggle: boolean;
+  /** How often the tab was built: a new value rebuilds it, the same value keeps it as drawn. */
+  readonly build: number;
+  /** The tab's list, so the screen can bring it back to the top. */
+  readonly scrollRef: Ref<ScrollView>;
 };
