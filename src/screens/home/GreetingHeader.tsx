@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { DayTimeRecord } from '@/content/catalogue';
@@ -17,7 +17,10 @@ export function greeting(dayTime: DayTimeRecord, userName: string | undefined): 
 type Props = { readonly dayTime: DayTimeRecord; readonly userName: string | undefined };
 
 /** The part of the day's picture under a darkening veil, with the greeting on top. */
-export function GreetingHeader({ dayTime, userName }: Props): React.JSX.Element {
+export const GreetingHeader = memo(function GreetingHeader({
+  dayTime,
+  userName,
+}: Props): React.JSX.Element {
   // The pictures are 3:2; a greeting too long for that grows the header rather than being cut.
   const { width } = useWindowDimensions();
   const frame = useMemo(() => [styles.header, { minHeight: (width * 2) / 3 }], [width]);
@@ -44,7 +47,7 @@ export function GreetingHeader({ dayTime, userName }: Props): React.JSX.Element 
       </Text>
     </View>
   );
-}
+});
 
 const veilColours = ['#00000070', '#00000000'] as const;
 const veilStart = { x: 0, y: 0 };

@@ -1,5 +1,13 @@
-import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { type ScrollView, StyleSheet, View } from 'react-native';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from './BottomBar';
 import { CopyNotice } from './CopyNotice';
@@ -8,44 +16,56 @@ import { useHomeServices } from './HomeServices';
 import { HomeTab } from './HomeTab';
 import { homeTabsReducer, initialHomeTabsState, shownTab } from './homeTabsState';
 import { MeditateNowTab } from './MeditateNowTab';
+import { TabPage, type TabPageHandle } from './TabPage';
+
+const homeFeed = <HomeTab />;
 
 /**
  * The main screen: the app bar, the selected tab and the bottom bar. Both tabs stay mounted
- * once built and the hidden one is out of layout, reach and the accessibility tree; a redraw
- * (a tab tap, a closed objective page) rebuilds the selected tab in place, never because a page
- * above it opened or closed.
+ * once built, the hidden one out of reach; a redraw (a tab tap, a closed objective page)
+ * rebuilds the selected tab in place, never because a page above it opened or closed.
  */
 export function HomeScreen(): React.JSX.Element {
   const { analytics } = useHomeServices();
   const [{ tabIndex, builds }, dispatch] = useReducer(homeTabsReducer, initialHomeTabsState);
   const shown = shownTab(tabIndex);
-  const otherTabBuilt = useOtherTabBuiltWhenIdle();
-  const homeList = useRef<ScrollView>(null);
-  const meditateNowList = useRef<ScrollView>(null);
+  const otherTabBuilt = useOtherTabBuiltAfterFirstFrame();
+  const homePage = useRef<TabPageHandle>(null);
+  const meditateNowPage = useRef<TabPageHandle>(null);
 
   const redraw = useCallback(() => dispatch({ type: 'redraw' }), []);
+  const meditateNowFeed = useMemo(() => <MeditateNowTab redraw={redraw} />, [redraw]);
 
-  const onSelect = (index: number): void => {
-    analytics.logEvent('home_bottom_bar_click', { index });
-    // A tab switched to opens at its top, as a tab built afresh would; a tap on the tab in view
-    // keeps the place. The list is reset while it still has its layout, in the frame that hides it.
-    if (shownTab(index) !== shown) {
-      (shown === 1 ? meditateNowList : homeList).current?.scrollTo({ y: 0, animated: false });
-    }
-    dispatch({ type: 'select', index });
-  };
+  const onSelect = useCallback(
+    (index: number): void => {
+      analytics.logEvent('home_bottom_bar_click', { index });
+      // A tab switched to opens at its top, as a tab built afresh would; a tap on the tab in
+      // view keeps the place. The list goes back while it still has its layout, in the frame
+      // that hides it.
+      if (shownTab(index) !== shown) {
+        (shown === 1 ? meditateNowPage : homePage).current?.backToTop();
+      }
+      dispatch({ type: 'select', index });
+    },
+    [analytics, shown],
+  );
 
   return (
     <View style={styles.screen} testID="home-screen">
       <HomeAppBar />
       <View style={styles.body}>
-        <View style={shown === 0 ? styles.page : styles.hidden}>
-          <HomeTab redraw={redraw} build={builds[0]} scrollRef={homeList} />
-        </View>
+        <TabPage shown={shown === 0} build={builds[0]} handle={homePage} testID="home-tab">
+          {homeFeed}
+        </TabPage>
         {(otherTabBuilt || builds[1] > 0) && (
-          <View style={shown === 1 ? styles.page : styles.hidden}>
-            <MeditateNowTab redraw={redraw} build={builds[1]} scrollRef={meditateNowList} />
-          </View>
+          <TabPage
+            shown={shown === 1}
+            build={builds[1]}
+            handle={meditateNowPage}
+            testID="meditate-now-tab"
+          >
+            {meditateNowFeed}
+          </TabPage>
         )}
         <CopyNotice />
       </View>
@@ -55,19 +75,20 @@ export function HomeScreen(): React.JSX.Element {
 }
 
 /**
- * The screen always opens on "Home"; "Meditate Now" is built once that has drawn and the page
- * is idle, so that the first switch updates it rather than building it on the tap.
+ * The screen always opens on "Home"; "Meditate Now" is built hidden right after the first frame
+ * has shown, long before a finger can reach the bar, so that a switch updates it in place.
  */
-function useOtherTabBuiltWhenIdle(): boolean {
+function useOtherTabBuiltAfterFirstFrame(): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
-    const build = (): void => startTransition(() => setBuilt(true));
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(build, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(build, 500);
-    return () => clearTimeout(handle);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBuilt(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return built;
 }
@@ -75,7 +96,4 @@ function useOtherTabBuiltWhenIdle(): boolean {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAFAFA' },
   body: { flex: 1 },
-  page: { flex: 1 },
-  // Out of layout, focus order and the accessibility tree, on phones and in the browser.
-  hidden: { display: 'none' },
 });

@@ -1,26 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
-import {
-  Pressable,
-  type PressableStateCallbackType,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import type { Meditation } from '@/content/catalogue';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
+import { useCardFill } from './cardFills';
+import { cardStyles } from './cardStyle';
 import { useHomeServices } from './HomeServices';
-import { type CardColour, cardColours, randomCardColour } from './randomCardColour';
+import { sameMeditation } from './sameRecords';
 
 export type CardOrigin = 'home_screen' | 'objective_screen';
 
 type Props = {
+  /** Which colour of the enclosing `CardFills` fills the card. */
+  readonly fill: number;
   readonly title: string;
   readonly subtitle: string;
   /** The track the card opens. */
@@ -32,8 +29,13 @@ type Props = {
   readonly origin?: CardOrigin;
 };
 
-/** A coloured card that opens a meditation, the duration sheet, or runs an action of its own. */
-export function MeditationCard({
+/**
+ * A coloured card that opens a meditation, the duration sheet, or runs an action of its own.
+ * Its colour is drawn by the list around it on every draw of the list; the card itself draws
+ * again only when what it shows or opens changes.
+ */
+export const MeditationCard = memo(function MeditationCard({
+  fill,
   title,
   subtitle,
   meditation,
@@ -43,9 +45,8 @@ export function MeditationCard({
 }: Props): React.JSX.Element {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { analytics } = useHomeServices();
-  // A new colour on every draw of the card, but not on the press feedback's own redraws.
-  const colour = randomCardColour();
-  // A redraw of the feed changes the colour alone: the texts are kept as they were drawn.
+  const colour = useCardFill(fill);
+  // A new colour alone keeps the texts as they were drawn.
   const texts = useMemo(
     () => (
       <>
@@ -83,10 +84,22 @@ export function MeditationCard({
       accessibilityHint={subtitle}
       onPress={onPress}
       android_ripple={ripple}
-      style={cardStyle[colour]}
+      style={cardStyle(colour)}
     >
       {texts}
     </Pressable>
+  );
+}, sameCard);
+
+function sameCard(previous: Props, next: Props): boolean {
+  return (
+    previous.fill === next.fill &&
+    previous.title === next.title &&
+    previous.subtitle === next.subtitle &&
+    sameMeditation(previous.meditation, next.meditation) &&
+    previous.unguided === next.unguided &&
+    previous.action === next.action &&
+    previous.origin === next.origin
   );
 }
 
@@ -110,27 +123,8 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  pressed: { opacity: 0.85 },
   title: { color: colors.white, fontFamily: fontFamilies.textBold, fontSize: 24 },
   subtitle: { marginTop: 4, color: colors.white, fontFamily: fontFamilies.text, fontSize: 14 },
 });
 
-// One compiled fill per colour, so that a new colour swaps a style sheet entry rather than
-// making the browser build an inline style for every card on every redraw.
-const fills = StyleSheet.create(
-  Object.fromEntries(cardColours.map((colour) => [colour, { backgroundColor: colour }])) as Record<
-    CardColour,
-    { backgroundColor: CardColour }
-  >,
-);
-
-const cardStyle = Object.fromEntries(
-  cardColours.map((colour) => [
-    colour,
-    ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [
-      styles.card,
-      fills[colour],
-      pressed && styles.pressed,
-    ],
-  ]),
-) as Record<CardColour, (state: PressableStateCallbackType) => StyleProp<ViewStyle>>;
+const cardStyle = cardStyles(styles.card, 'backgroundColor');

@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
-import {
-  Pressable,
-  type PressableStateCallbackType,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import type { Objective } from '@/content/catalogue';
@@ -17,22 +9,33 @@ import { objectiveImagePath } from '@/content/catalogue';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
+import { useCardFill } from './cardFills';
+import { cardStyles } from './cardStyle';
 import { CoverImage } from './CoverImage';
 import { useHomeServices } from './HomeServices';
-import { type CardColour, cardColours, randomCardColour } from './randomCardColour';
+import { sameObjective } from './sameRecords';
 
 type Props = {
+  /** Which colour of the enclosing `CardFills` draws the outline. */
+  readonly fill: number;
   readonly objective: Objective;
   /** Called once the objective page opened from this card has closed. */
   readonly onClosed: () => void;
 };
 
-/** A theme's picture card in the sideways row; it opens the theme's page. */
-export function ObjectiveCard({ objective, onClosed }: Props): React.JSX.Element {
+/**
+ * A theme's picture card in the sideways row; it opens the theme's page. Its outline colour is
+ * drawn by the list around it; the card itself draws again only when its theme changes.
+ */
+export const ObjectiveCard = memo(function ObjectiveCard({
+  fill,
+  objective,
+  onClosed,
+}: Props): React.JSX.Element {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { analytics } = useHomeServices();
-  const outline = randomCardColour();
-  // A redraw of the feed changes the outline alone: picture, veil and title stay as drawn.
+  const outline = useCardFill(fill);
+  // A new outline alone keeps picture, veil and title as drawn.
   const picture = objectiveImagePath(objective);
   const { title } = objective;
   const content = useMemo(
@@ -62,10 +65,18 @@ export function ObjectiveCard({ objective, onClosed }: Props): React.JSX.Element
       accessibilityRole="button"
       accessibilityLabel={objective.title}
       onPress={onPress}
-      style={cardStyle[outline]}
+      style={cardStyle(outline)}
     >
       {content}
     </Pressable>
+  );
+}, sameCard);
+
+function sameCard(previous: Props, next: Props): boolean {
+  return (
+    previous.fill === next.fill &&
+    sameObjective(previous.objective, next.objective) &&
+    previous.onClosed === next.onClosed
   );
 }
 
@@ -80,7 +91,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
   veil: {
     position: 'absolute',
     top: 0,
@@ -98,21 +108,4 @@ const styles = StyleSheet.create({
   },
 });
 
-// One compiled outline per colour: a new colour swaps a style sheet entry, no inline style.
-const outlines = StyleSheet.create(
-  Object.fromEntries(cardColours.map((colour) => [colour, { borderColor: colour }])) as Record<
-    CardColour,
-    { borderColor: CardColour }
-  >,
-);
-
-const cardStyle = Object.fromEntries(
-  cardColours.map((colour) => [
-    colour,
-    ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [
-      styles.card,
-      outlines[colour],
-      pressed && styles.pressed,
-    ],
-  ]),
-) as Record<CardColour, (state: PressableStateCallbackType) => StyleProp<ViewStyle>>;
+const cardStyle = cardStyles(styles.card, 'borderColor');
