@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/colors';
@@ -69,16 +69,18 @@ const BarItem = memo(function BarItem({
     ),
     [item, selected],
   );
+  // No press, hover or focus state of its own: the item looks the same throughout a tap, so a
+  // tap redraws nothing before the tab changes.
   return (
-    <Pressable
+    <TouchableWithoutFeedback
       accessibilityRole="button"
       accessibilityLabel={item.label}
-      aria-selected={selected}
       onPress={onPress}
-      style={styles.item}
     >
-      {content}
-    </Pressable>
+      <View aria-selected={selected} style={styles.item}>
+        {content}
+      </View>
+    </TouchableWithoutFeedback>
   );
 });
 
