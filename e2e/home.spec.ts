@@ -218,6 +218,9 @@ test('an objective card opens its page; its cards report their origin; back redr
     'navigate_objectives {"origin":"home","objective_name":"Sleep Better"}',
   ]);
   await page.screenshot({ path: testInfo.outputPath('objective-screen.png') });
+  for (const colour of await cardColours(page, 'objective-screen')) {
+    expect(cardPalette).toContain(colour);
+  }
 
   await objective.getByRole('button', { name: 'Calm thoughts' }).click();
   await expect(page.getByTestId('player-screen')).toContainText('Calm thoughts');
