@@ -133,6 +133,10 @@ export function watchSeekBar() {
     if (moved) record.drawings.push(performance.now());
   });
   document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] }),
+    observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    }),
   );
 }

@@ -16,7 +16,7 @@ import { textFontFamily } from '@/ui/fonts';
 import { slideView, slidingStyle } from '@/ui/slideView';
 
 import { formatTime } from './formatTime';
-import { type Held, seekBarDrawing } from './seekBarDrawing';
+import { clamp, type Held, seekBarDrawing } from './seekBarDrawing';
 
 type Props = { readonly pageManager: PageManager | null; readonly style?: StyleProp<ViewStyle> };
 
@@ -26,7 +26,6 @@ const TOUCH_HEIGHT = 32;
 const BAR_HEIGHT = 4;
 const THUMB = 16;
 
-const clamp = (value: number): number => Math.min(1, Math.max(0, value));
 const wholeSeconds = (us: number): number => Math.max(0, Math.floor(us / 1_000_000));
 
 /** What the labels and the screen reader say, in whole seconds: it changes once a second. */

@@ -17,7 +17,7 @@ export type SeekBarDrawing = {
   readonly positionUs: number;
 };
 
-const clamp = (value: number): number => Math.min(1, Math.max(0, value));
+export const clamp = (value: number): number => Math.min(1, Math.max(0, value));
 const part = (value: number, total: number): number => (total > 0 ? clamp(value / total) : 0);
 
 export function seekBarDrawing(progress: PlaybackProgress, held: Held | null): SeekBarDrawing {
