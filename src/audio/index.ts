@@ -8,7 +8,6 @@ export type { AudioEngine } from './AudioEngine';
 export type { ReadonlyObservable } from './Observable';
 export type { ButtonState, PlaybackProgress } from './PageManager';
 export { buttonStateText, PageManager } from './PageManager';
-export { appScreen, type ScreenVisibility } from './screenVisibility';
 export { useObservable } from './useObservable';
 
 /**

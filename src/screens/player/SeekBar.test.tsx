@@ -46,7 +46,7 @@ async function playing() {
       await bed.clock.advance(ms);
     });
   await advance(100);
-  pageManager.play();
+  await act(async () => pageManager.play());
   await advance(1000);
   return { bed, pageManager, renders, advance };
 }
@@ -89,7 +89,7 @@ describe('SeekBar', () => {
 
   it('draws the latest position again when its width changes', async () => {
     const { pageManager } = await playing();
-    pageManager.pause();
+    await act(async () => pageManager.pause());
     layOut(WIDTH * 2);
     const fraction = pageManager.progress.value.current / seconds(600);
     expect(lastX('seek-thumb')).toBeCloseTo(fraction * WIDTH * 2 - THUMB / 2, 5);
