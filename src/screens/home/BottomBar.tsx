@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
-import { type IconCodePoint, iconName } from '@/ui/icons';
+import { type IconCodePoint, iconName, MaterialIcons } from '@/ui/icons';
 
 type Item = { readonly icon: IconCodePoint; readonly label: string };
 
