@@ -1,5 +1,5 @@
-import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { type IconCodePoint, iconCodePoints, iconName, MaterialIcons } from './icons';
 
