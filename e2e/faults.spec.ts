@@ -463,7 +463,7 @@ test('an audio file that 404s: one fatal record, an empty bar, play sounds nothi
 
 test("a page's code that cannot be fetched: the page says so, back and a retry work, one nonfatal record", async ({
   page,
-}) => {
+}, testInfo) => {
   const lines = collectConsole(page);
   // Offline before the service worker holds a copy: the player's code is the first to be
   // fetched after start-up.
@@ -478,6 +478,7 @@ test("a page's code that cannot be fetched: the page says so, back and a retry w
   );
   await expect.poll(() => crashRecords(lines).length).toBe(1);
   const sees = `"${await notice.innerText()}" with Back and Try again`;
+  await page.screenshot({ path: testInfo.outputPath('page-not-loaded.png') });
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(greetingHeading(page)).toHaveText(/, Ana$/);

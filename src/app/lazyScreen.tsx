@@ -6,11 +6,6 @@ import { CrashReporter } from '@/services/CrashReporter';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
-export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Starts loading the screen's code, if it is not loaded or loading yet. */
-  readonly preload: () => Promise<unknown>;
-};
-
 /**
  * A screen whose code is loaded the first time it is drawn, so start-up neither loads nor
  * runs it. Until then the screen's own background stands in for it; once loaded it draws at
@@ -20,10 +15,10 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Placeholder: ComponentType,
-): LazyScreen<P> {
+): ComponentType<P> {
   let Loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  const preload = (): Promise<ComponentType<P>> =>
+  const fetchCode = (): Promise<ComponentType<P>> =>
     (loading ??= load().then(
       (Screen) => (Loaded = Screen),
       (error: unknown) => {
@@ -40,7 +35,7 @@ export function lazyScreen<P extends object>(
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      preload().then(
+      fetchCode().then(
         () => live && setReady(true),
         (error: unknown) => {
           void CrashReporter.recordError({ error, reason: 'loading a page', fatal: false });
@@ -65,7 +60,7 @@ export function lazyScreen<P extends object>(
     }
     return <Placeholder />;
   }
-  return Object.assign(Lazy, { preload });
+  return Lazy;
 }
 
 function LoadFailed({ onRetry }: { readonly onRetry: () => void }): React.JSX.Element {
