@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { test } from 'node:test';
 
 import { exportWeb } from './export-web.mjs';
@@ -30,6 +30,9 @@ async function exported(settings) {
       chunks,
       page: readFileSync(join(dist, 'index.html'), 'utf8'),
       serviceWorker: readFileSync(join(dist, 'sw.js'), 'utf8'),
+      fonts: readdirSync(dist, { recursive: true })
+        .filter((file) => file.endsWith('.ttf'))
+        .map((file) => file.split(sep).join('/')),
     };
   } finally {
     rmSync(dist, { recursive: true, force: true });
@@ -37,7 +40,7 @@ async function exported(settings) {
 }
 
 test('the production export has no test hook and no Firebase code in any chunk, precaches every chunk and paints its splash itself', async () => {
-  const { chunks, page, serviceWorker } = await exported({});
+  const { chunks, fonts, page, serviceWorker } = await exported({});
   for (const { name, code } of chunks) {
     assert.doesNotMatch(code, testHook, name);
     for (const marker of firebaseMarkers) assert.doesNotMatch(code, marker, name);
@@ -46,6 +49,9 @@ test('the production export has no test hook and no Firebase code in any chunk, 
   }
   assert.match(page, /<div id="static-splash">/);
   assert.match(page, /<link rel="preload" href="\/assets\/[^"]+Pacifico[^"]+\.ttf"/);
+  // The app's splash waits for every font: the page asks for all of them at once.
+  assert.equal(fonts.length, 6);
+  for (const font of fonts) assert.ok(page.includes(`<link rel="preload" href="/${font}"`), font);
   assert.match(page, /<link rel="manifest" href="\/manifest\.webmanifest"/);
 });
 
