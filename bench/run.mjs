@@ -1,6 +1,6 @@
 // `npm run bench`: builds the production web export and the two baselines, serves them, drives
-// them in Chromium and prints one table; everything is written to bench/results/results.json.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// them in Chromium and prints one table; everything is written to bench/results.json.
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,7 +26,7 @@ import { measureTabSwitch } from './lib/tabs.mjs';
 
 const bench = dirname(fileURLToPath(import.meta.url));
 const root = join(bench, '..');
-const out = join(bench, 'results');
+const resultsFile = join(bench, 'results.json');
 // Builds live outside the tree, so lint and type checks never see them.
 const buildRoot = mkdtempSync(join(tmpdir(), 'tavo-bench-'));
 const quick = process.argv.includes('--quick');
@@ -45,7 +45,6 @@ const settings = {
 };
 
 const started = Date.now();
-mkdirSync(out, { recursive: true });
 // The baselines are only needed by the start-up and JS figures.
 const needsBaselines = wanted('startup') || wanted('js');
 const builds = {
@@ -338,5 +337,5 @@ results.rows = rows.map(({ target, ...row }) => ({
   met: row.measured && target ? target.met(row) : undefined,
 }));
 results.table = report;
-writeFileSync(join(out, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-console.log(`\nwritten ${join(out, 'results.json')}`);
+writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+console.log(`\nwritten ${resultsFile}`);
