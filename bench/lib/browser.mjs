@@ -7,12 +7,13 @@ export { heapAfterGc, liveMedia } from '../../scripts/pageMemory.mjs';
 
 export const viewport = { width: 390, height: 844 };
 
-export async function launch() {
+/** `extraArgs` only for profiles: the bench always runs Chromium as the tests do. */
+export async function launch({ extraArgs = [] } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
-    args: [...chromiumArgs],
+    args: [...chromiumArgs, ...extraArgs],
   });
   return { browser, executablePath };
 }
