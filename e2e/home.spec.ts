@@ -218,6 +218,9 @@ test('an objective card opens its page; its cards report their origin; back redr
     'navigate_objectives {"origin":"home","objective_name":"Sleep Better"}',
   ]);
   await page.screenshot({ path: testInfo.outputPath('objective-screen.png') });
+  for (const colour of await cardColours(page, 'objective-screen')) {
+    expect(cardPalette).toContain(colour);
+  }
 
   await objective.getByRole('button', { name: 'Calm thoughts' }).click();
   await expect(page.getByTestId('player-screen')).toContainText('Calm thoughts');
@@ -281,4 +284,54 @@ test('screens closed inside the app are gone from the browser history too', asyn
   // Back from the first screen leaves the app; it never reopens a closed screen.
   await page.goBack();
   expect(page.url()).toBe('about:blank');
+});
+
+test('the hidden tab is out of reach; a tab switched to opens at its top, a tap on the tab in view keeps the place', async ({
+  page,
+}) => {
+  await startOnHome(page);
+  const homeTab = page.getByRole('button', { name: 'Home', exact: true });
+  const meditateNow = page.getByRole('button', { name: 'Meditate Now', exact: true });
+  await meditateNow.click();
+  const list = page.getByTestId('meditate-now-tab');
+  for (const colour of await cardColours(page, 'meditate-now-tab')) {
+    expect(cardPalette).toContain(colour);
+  }
+
+  // Neither a screen reader nor the keyboard reaches the Home tab behind it.
+  await expect(page.getByTestId('home-tab')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Share with a friend' })).toHaveCount(0);
+  const reached = new Set<string>();
+  for (let i = 0; i < 25; i += 1) {
+    await page.keyboard.press('Tab');
+    reached.add(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (focused?.closest('[data-testid="home-tab"]')) return 'home-tab';
+        if (focused?.closest('[data-testid="meditate-now-tab"]')) return 'meditate-now-tab';
+        return 'elsewhere';
+      }),
+    );
+  }
+  expect(reached).toContain('meditate-now-tab');
+  expect(reached).not.toContain('home-tab');
+
+  const scrollTop = (): Promise<number> => list.evaluate((element) => element.scrollTop);
+  const scrollDown = async (): Promise<void> => {
+    await list.evaluate((element) => {
+      element.scrollTop = 300;
+    });
+    await expect.poll(scrollTop).toBe(300);
+    // Let the scroll events of that move reach the list.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  };
+  await scrollDown();
+  await meditateNow.click();
+  expect(await scrollTop()).toBe(300);
+  await homeTab.click();
+  await meditateNow.click();
+  await expect(list).toBeVisible();
+  expect(await scrollTop()).toBe(0);
 });

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/colors';
@@ -19,32 +20,69 @@ const unselectedColour = 'rgba(0,0,0,0.54)';
 type Props = { readonly selectedIndex: number; readonly onSelect: (index: number) => void };
 
 /** The bottom navigation bar; the selected item is drawn in violet and announced as selected. */
-export function BottomBar({ selectedIndex, onSelect }: Props): React.JSX.Element {
+export const BottomBar = memo(function BottomBar({
+  selectedIndex,
+  onSelect,
+}: Props): React.JSX.Element {
   const { bottom } = useSafeAreaInsets();
+  const barStyle = useMemo(() => [styles.bar, { paddingBottom: bottom }], [bottom]);
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]}>
-      {homeTabs.map((item, index) => {
-        const selected = index === selectedIndex;
-        const colour = selected ? colors.violet : unselectedColour;
-        return (
-          <Pressable
-            key={item.label}
-            accessibilityRole="button"
-            accessibilityLabel={item.label}
-            aria-selected={selected}
-            onPress={() => onSelect(index)}
-            style={styles.item}
-          >
-            <MaterialIcons name={iconName(item.icon)} size={24} color={colour} />
-            <Text style={[selected ? styles.selectedLabel : styles.label, { color: colour }]}>
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View style={barStyle}>
+      {homeTabs.map((item, index) => (
+        <BarItem
+          key={item.label}
+          item={item}
+          index={index}
+          selected={index === selectedIndex}
+          onSelect={onSelect}
+        />
+      ))}
     </View>
   );
-}
+});
+
+type ItemProps = {
+  readonly item: Item;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly onSelect: (index: number) => void;
+};
+
+// An item redraws only when it is selected or deselected, not on every tap of the bar.
+const BarItem = memo(function BarItem({
+  item,
+  index,
+  selected,
+  onSelect,
+}: ItemProps): React.JSX.Element {
+  const onPress = useCallback(() => onSelect(index), [onSelect, index]);
+  const content = useMemo(
+    () => (
+      <>
+        <MaterialIcons
+          name={iconName(item.icon)}
+          size={24}
+          color={selected ? colors.violet : unselectedColour}
+        />
+        <Text style={selected ? styles.selectedLabel : styles.label}>{item.label}</Text>
+      </>
+    ),
+    [item, selected],
+  );
+  // No press, hover or focus state of its own: the item looks the same throughout a tap, so a
+  // tap redraws nothing before the tab changes.
+  return (
+    <TouchableWithoutFeedback
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+      onPress={onPress}
+    >
+      <View aria-selected={selected} style={styles.item}>
+        {content}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: {
@@ -57,6 +95,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -1 },
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  selectedLabel: { fontFamily: fontFamilies.text, fontSize: 14, marginTop: 2 },
-  label: { fontFamily: fontFamilies.text, fontSize: 12, marginTop: 2 },
+  selectedLabel: {
+    fontFamily: fontFamilies.text,
+    fontSize: 14,
+    marginTop: 2,
+    color: colors.violet,
+  },
+  label: { fontFamily: fontFamilies.text, fontSize: 12, marginTop: 2, color: unselectedColour },
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { copyNotice } from '@/platform/share/copyNotice';
@@ -6,7 +6,7 @@ import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
 /** A short note above the bottom bar, shown while a "copied" notice is up. */
-export function CopyNotice(): React.JSX.Element | null {
+export const CopyNotice = memo(function CopyNotice(): React.JSX.Element | null {
   const message = useSyncExternalStore(copyNotice.subscribe, copyNotice.current);
   if (message === undefined) return null;
   return (
@@ -14,7 +14,7 @@ export function CopyNotice(): React.JSX.Element | null {
       <Text style={styles.text}>{message}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   notice: {

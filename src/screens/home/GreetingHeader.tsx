@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { DayTimeRecord } from '@/content/catalogue';
@@ -16,24 +17,41 @@ export function greeting(dayTime: DayTimeRecord, userName: string | undefined): 
 type Props = { readonly dayTime: DayTimeRecord; readonly userName: string | undefined };
 
 /** The part of the day's picture under a darkening veil, with the greeting on top. */
-export function GreetingHeader({ dayTime, userName }: Props): React.JSX.Element {
+export const GreetingHeader = memo(function GreetingHeader({
+  dayTime,
+  userName,
+}: Props): React.JSX.Element {
   // The pictures are 3:2; a greeting too long for that grows the header rather than being cut.
   const { width } = useWindowDimensions();
+  const frame = useMemo(() => [styles.header, { minHeight: (width * 2) / 3 }], [width]);
+  // Rebuilt with the same part of the day, the picture and its veil stay as drawn.
+  const picture = useMemo(
+    () => (
+      <>
+        <CoverImage path={dayTime.imagePath} />
+        <LinearGradient
+          colors={veilColours}
+          start={veilStart}
+          end={veilEnd}
+          style={StyleSheet.absoluteFill}
+        />
+      </>
+    ),
+    [dayTime.imagePath],
+  );
   return (
-    <View style={[styles.header, { minHeight: (width * 2) / 3 }]}>
-      <CoverImage path={dayTime.imagePath} />
-      <LinearGradient
-        colors={['#00000070', '#00000000']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 0, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
+    <View style={frame}>
+      {picture}
       <Text accessibilityRole="header" style={styles.greeting}>
         {greeting(dayTime, userName)}
       </Text>
     </View>
   );
-}
+});
+
+const veilColours = ['#00000070', '#00000000'] as const;
+const veilStart = { x: 0, y: 0 };
+const veilEnd = { x: 0, y: 1 };
 
 const styles = StyleSheet.create({
   header: { width: '100%', overflow: 'hidden' },

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +7,7 @@ import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
 /** The home screen's bar: the product name on a strip of the title gradient, no back control. */
-export function HomeAppBar(): React.JSX.Element {
+export const HomeAppBar = memo(function HomeAppBar(): React.JSX.Element {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
@@ -22,7 +23,7 @@ export function HomeAppBar(): React.JSX.Element {
       </LinearGradient>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,50 +1,62 @@
-import { memo } from 'react';
-import { ScrollView } from 'react-native';
-
 import { currentDayTime, fundamentalMeditations, guidedMeditations } from '@/content/catalogue';
 
+import { CardFills } from './cardFills';
 import { GreetingHeader } from './GreetingHeader';
 import { useHomeServices } from './HomeServices';
 import { MeditationCard } from './MeditationCard';
 import { pickAtRandom } from './randomCardColour';
 import { SectionHeading } from './SectionHeading';
-import type { TabProps } from './tabProps';
+import { useTabBuild } from './TabPage';
 
 /**
  * The greeting, the share and rate cards, the fundamentals and one pick. The clock, the stored
- * name, the flag and the pick are read afresh on every build of the tab.
+ * name, the flag, the pick and every card colour are read or drawn afresh on every build.
  */
-export const HomeTab = memo(function HomeTab(_props: TabProps): React.JSX.Element {
+export function HomeTab(): React.JSX.Element {
+  useTabBuild();
   const { flags, settings, shareApp, rateApp, now } = useHomeServices();
+  const rateCard = flags.getBool('is_home_rate_available');
+  const fundamentals = fundamentalMeditations();
   const forYou = pickAtRandom(guidedMeditations());
+  // Colour slots in page order: the rate card when shown, share, the fundamentals, the pick.
+  const shareSlot = rateCard ? 1 : 0;
+  const forYouSlot = shareSlot + 1 + fundamentals.length;
 
   return (
-    <ScrollView testID="home-tab">
+    <CardFills slots={forYouSlot + 1}>
       <GreetingHeader dayTime={currentDayTime(now)} userName={settings.userName()} />
       <SectionHeading text="Meditation for everyone" />
-      {flags.getBool('is_home_rate_available') && (
+      {rateCard && (
         <MeditationCard
+          fill={0}
           title="Rate us"
           subtitle="If you like the app, please rate us on the App Store"
           action={rateApp}
         />
       )}
       <MeditationCard
+        fill={shareSlot}
         title="Share with a friend"
         subtitle="Please, help us taking Meditation for everyone"
         action={shareApp}
       />
       <SectionHeading text="Fundamentals: begin here" />
-      {fundamentalMeditations().map((meditation) => (
+      {fundamentals.map((meditation, index) => (
         <MeditationCard
           key={meditation.assetPath}
+          fill={shareSlot + 1 + index}
           title={meditation.title}
           subtitle={meditation.collectionLabel}
           meditation={meditation}
         />
       ))}
       <SectionHeading text="For you" />
-      <MeditationCard title={forYou.title} subtitle={forYou.collectionLabel} meditation={forYou} />
-    </ScrollView>
+      <MeditationCard
+        fill={forYouSlot}
+        title={forYou.title}
+        subtitle={forYou.collectionLabel}
+        meditation={forYou}
+      />
+    </CardFills>
   );
-});
+}

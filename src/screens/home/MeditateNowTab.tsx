@@ -1,63 +1,109 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { guidedMeditations, objectives } from '@/content/catalogue';
+import { guidedMeditations, type Objective, objectives } from '@/content/catalogue';
 import { fontFamilies } from '@/ui/fonts';
 
+import { CardFills } from './cardFills';
 import { feedText } from './feedStyle';
 import { useHomeServices } from './HomeServices';
 import { MeditationCard } from './MeditationCard';
 import { ObjectiveCard } from './ObjectiveCard';
+import { sameObjective } from './sameRecords';
 import { SectionHeading } from './SectionHeading';
-import type { TabProps } from './tabProps';
+import { useTabBuild } from './TabPage';
 
-/** The unguided card, the themes row and every guided meditation. */
-export const MeditateNowTab = memo(function MeditateNowTab({
-  redraw,
-}: TabProps): React.JSX.Element {
+type Props = {
+  /** Draws the home screen again; a closed objective page calls it. */
+  readonly redraw: () => void;
+};
+
+/**
+ * The unguided card, the themes row and every guided meditation. The flag and every card
+ * colour are read or drawn afresh on every build.
+ */
+export function MeditateNowTab({ redraw }: Props): React.JSX.Element {
+  useTabBuild();
   const { flags } = useHomeServices();
+  const themes = flags.getBool('v1_themes_enabled') ? objectives() : [];
+  const guided = guidedMeditations();
+  // Colour slots in page order: the unguided card, the themes, the guided meditations.
+  const firstGuidedSlot = 1 + themes.length;
 
   return (
-    <ScrollView testID="meditate-now-tab">
-      <Text accessibilityRole="header" style={styles.title}>
-        Meditate Now
-      </Text>
+    <CardFills slots={firstGuidedSlot + guided.length}>
+      {title}
       <SectionHeading text="Unguided Meditation" />
       <MeditationCard
+        fill={0}
         title="Unguided Meditation"
         subtitle="Choose a duration and a background sound"
         unguided
       />
-      {flags.getBool('v1_themes_enabled') && (
+      {themes.length > 0 && (
         <>
           <SectionHeading text="Themes and Objectives" />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.themes}
-            contentContainerStyle={styles.themesContent}
-          >
-            {objectives().map((objective) => (
-              <ObjectiveCard key={objective.title} objective={objective} onClosed={redraw} />
-            ))}
-          </ScrollView>
+          <ThemesRow themes={themes} firstSlot={1} onClosed={redraw} />
         </>
       )}
       <SectionHeading text="Guided Meditation" />
-      {guidedMeditations().map((meditation) => (
+      {guided.map((meditation, index) => (
         <MeditationCard
           key={meditation.assetPath}
+          fill={firstGuidedSlot + index}
           title={meditation.title}
           subtitle={meditation.collectionLabel}
           meditation={meditation}
         />
       ))}
-    </ScrollView>
+    </CardFills>
   );
-});
+}
+
+type RowProps = {
+  readonly themes: readonly Objective[];
+  readonly firstSlot: number;
+  readonly onClosed: () => void;
+};
+
+// The sideways row draws again only when the themes change; new outline colours reach its
+// cards from the tab's fills.
+const ThemesRow = memo(
+  function ThemesRow({ themes, firstSlot, onClosed }: RowProps): React.JSX.Element {
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.themes}
+        contentContainerStyle={styles.themesContent}
+      >
+        {themes.map((objective, index) => (
+          <ObjectiveCard
+            key={objective.title}
+            fill={firstSlot + index}
+            objective={objective}
+            onClosed={onClosed}
+          />
+        ))}
+      </ScrollView>
+    );
+  },
+  (previous, next) =>
+    previous.firstSlot === next.firstSlot &&
+    previous.onClosed === next.onClosed &&
+    previous.themes.length === next.themes.length &&
+    previous.themes.every((objective, index) => sameObjective(objective, next.themes[index])),
+);
 
 const styles = StyleSheet.create({
   title: { padding: 16, fontFamily: fontFamilies.textBold, fontSize: 24, color: feedText.primary },
   themes: { height: 100, flexGrow: 0 },
   themesContent: { paddingHorizontal: 16, gap: 8 },
 });
+
+// Not in upper case, and the same on every build.
+const title = (
+  <Text accessibilityRole="header" style={styles.title}>
+    Meditate Now
+  </Text>
+);

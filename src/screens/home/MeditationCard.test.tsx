@@ -4,12 +4,15 @@ import type { ComponentProps } from 'react';
 
 import { fundamentalMeditations } from '@/content/catalogue';
 
+import { CardFills } from './cardFills';
 import { defaultHomeServices, type HomeServices, HomeServicesContext } from './HomeServices';
 import { MeditationCard } from './MeditationCard';
 
 const intro = fundamentalMeditations()[0];
 
-function tap(props: ComponentProps<typeof MeditationCard>) {
+type CardProps = Omit<ComponentProps<typeof MeditationCard>, 'fill'>;
+
+function tap(props: CardProps) {
   const steps: string[] = [];
   const record = (step: string) => () => void steps.push(step);
   jest.spyOn(console, 'log').mockImplementation((line: string) => void steps.push(`log ${line}`));
@@ -30,7 +33,9 @@ function tap(props: ComponentProps<typeof MeditationCard>) {
   render(
     <NavigationContext.Provider value={navigation as never}>
       <HomeServicesContext.Provider value={services}>
-        <MeditationCard {...props} />
+        <CardFills slots={1}>
+          <MeditationCard fill={0} {...props} />
+        </CardFills>
       </HomeServicesContext.Provider>
     </NavigationContext.Provider>,
   );
@@ -41,7 +46,7 @@ function tap(props: ComponentProps<typeof MeditationCard>) {
 describe('MeditationCard', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each<[string, ComponentProps<typeof MeditationCard>, string[]]>([
+  it.each<[string, CardProps, string[]]>([
     [
       'a meditation card logs three events, then pushes the player',
       { title: 'A quick intro', subtitle: 'Collection: Fundamentals', meditation: intro },

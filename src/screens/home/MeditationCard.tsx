@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -7,12 +8,16 @@ import type { Meditation } from '@/content/catalogue';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
+import { useCardFill } from './cardFills';
+import { cardStyles } from './cardStyle';
 import { useHomeServices } from './HomeServices';
-import { randomCardColour } from './randomCardColour';
+import { sameMeditation } from './sameRecords';
 
 export type CardOrigin = 'home_screen' | 'objective_screen';
 
 type Props = {
+  /** Which colour of the enclosing `CardFills` fills the card. */
+  readonly fill: number;
   readonly title: string;
   readonly subtitle: string;
   /** The track the card opens. */
@@ -24,8 +29,13 @@ type Props = {
   readonly origin?: CardOrigin;
 };
 
-/** A coloured card that opens a meditation, the duration sheet, or runs an action of its own. */
-export function MeditationCard({
+/**
+ * A coloured card that opens a meditation, the duration sheet, or runs an action of its own.
+ * Its colour is drawn by the list around it on every draw of the list; the card itself draws
+ * again only when what it shows or opens changes.
+ */
+export const MeditationCard = memo(function MeditationCard({
+  fill,
   title,
   subtitle,
   meditation,
@@ -35,8 +45,17 @@ export function MeditationCard({
 }: Props): React.JSX.Element {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { analytics } = useHomeServices();
-  // A new colour on every draw of the card, but not on the press feedback's own redraws.
-  const colour = randomCardColour();
+  const colour = useCardFill(fill);
+  // A new colour alone keeps the texts as they were drawn.
+  const texts = useMemo(
+    () => (
+      <>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </>
+    ),
+    [title, subtitle],
+  );
 
   const onPress = (): void => {
     console.log(`ON TAP ${describeAction(action)}`);
@@ -64,12 +83,23 @@ export function MeditationCard({
       accessibilityLabel={title}
       accessibilityHint={subtitle}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255,255,255,0.24)', foreground: true }}
-      style={({ pressed }) => [styles.card, { backgroundColor: colour }, pressed && styles.pressed]}
+      android_ripple={ripple}
+      style={cardStyle(colour)}
     >
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
+      {texts}
     </Pressable>
+  );
+}, sameCard);
+
+function sameCard(previous: Props, next: Props): boolean {
+  return (
+    previous.fill === next.fill &&
+    previous.title === next.title &&
+    previous.subtitle === next.subtitle &&
+    sameMeditation(previous.meditation, next.meditation) &&
+    previous.unguided === next.unguided &&
+    previous.action === next.action &&
+    previous.origin === next.origin
   );
 }
 
@@ -77,6 +107,8 @@ function describeAction(action: (() => void) | undefined): string {
   if (!action) return 'null';
   return action.name === '' ? 'action' : action.name;
 }
+
+const ripple = { color: 'rgba(255,255,255,0.24)', foreground: true } as const;
 
 const styles = StyleSheet.create({
   card: {
@@ -91,7 +123,8 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  pressed: { opacity: 0.85 },
   title: { color: colors.white, fontFamily: fontFamilies.textBold, fontSize: 24 },
   subtitle: { marginTop: 4, color: colors.white, fontFamily: fontFamilies.text, fontSize: 14 },
 });
+
+const cardStyle = cardStyles(styles.card, 'backgroundColor');

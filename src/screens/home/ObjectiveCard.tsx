@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -8,21 +9,45 @@ import { objectiveImagePath } from '@/content/catalogue';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
+import { useCardFill } from './cardFills';
+import { cardStyles } from './cardStyle';
 import { CoverImage } from './CoverImage';
 import { useHomeServices } from './HomeServices';
-import { randomCardColour } from './randomCardColour';
+import { sameObjective } from './sameRecords';
 
 type Props = {
+  /** Which colour of the enclosing `CardFills` draws the outline. */
+  readonly fill: number;
   readonly objective: Objective;
   /** Called once the objective page opened from this card has closed. */
   readonly onClosed: () => void;
 };
 
-/** A theme's picture card in the sideways row; it opens the theme's page. */
-export function ObjectiveCard({ objective, onClosed }: Props): React.JSX.Element {
+/**
+ * A theme's picture card in the sideways row; it opens the theme's page. Its outline colour is
+ * drawn by the list around it; the card itself draws again only when its theme changes.
+ */
+export const ObjectiveCard = memo(function ObjectiveCard({
+  fill,
+  objective,
+  onClosed,
+}: Props): React.JSX.Element {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { analytics } = useHomeServices();
-  const outline = randomCardColour();
+  const outline = useCardFill(fill);
+  // A new outline alone keeps picture, veil and title as drawn.
+  const picture = objectiveImagePath(objective);
+  const { title } = objective;
+  const content = useMemo(
+    () => (
+      <>
+        <CoverImage path={picture} />
+        <View style={styles.veil} />
+        <Text style={styles.title}>{title}</Text>
+      </>
+    ),
+    [picture, title],
+  );
 
   const onPress = (): void => {
     analytics.logEvent('on_objective_card_click', { objective_name: objective.title });
@@ -40,12 +65,18 @@ export function ObjectiveCard({ objective, onClosed }: Props): React.JSX.Element
       accessibilityRole="button"
       accessibilityLabel={objective.title}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { borderColor: outline }, pressed && styles.pressed]}
+      style={cardStyle(outline)}
     >
-      <CoverImage path={objectiveImagePath(objective)} />
-      <View style={styles.veil} />
-      <Text style={styles.title}>{objective.title}</Text>
+      {content}
     </Pressable>
+  );
+}, sameCard);
+
+function sameCard(previous: Props, next: Props): boolean {
+  return (
+    previous.fill === next.fill &&
+    sameObjective(previous.objective, next.objective) &&
+    previous.onClosed === next.onClosed
   );
 }
 
@@ -60,7 +91,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
   veil: {
     position: 'absolute',
     top: 0,
@@ -77,3 +107,5 @@ const styles = StyleSheet.create({
     fontSize: 18,
   },
 });
+
+const cardStyle = cardStyles(styles.card, 'borderColor');

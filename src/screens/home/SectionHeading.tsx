@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { fontFamilies } from '@/ui/fonts';
@@ -7,13 +8,13 @@ import { feedText } from './feedStyle';
 type Props = { readonly text: string };
 
 /** A feed section's heading: stored in ordinary case, shown in upper case. */
-export function SectionHeading({ text }: Props): React.JSX.Element {
+export const SectionHeading = memo(function SectionHeading({ text }: Props): React.JSX.Element {
   return (
     <Text accessibilityRole="header" style={styles.heading}>
       {text.toUpperCase()}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { guidedMeditations, type Objective, objectiveImagePath } from '@/content/catalogue';
+import { CardFills } from '@/screens/home/cardFills';
 import { CoverImage } from '@/screens/home/CoverImage';
 import { feedText } from '@/screens/home/feedStyle';
 import { MeditationCard } from '@/screens/home/MeditationCard';
@@ -18,6 +19,7 @@ export function comingSoonNotice(objective: Objective): string {
 /** A theme's page: its picture, the coming-soon notice and the guided meditations meanwhile. */
 export function ObjectiveScreen({ route }: Props): React.JSX.Element {
   const { objective } = route.params;
+  const guided = guidedMeditations();
   return (
     <ScrollView testID="objective-screen" style={styles.screen}>
       <View style={styles.picture}>
@@ -27,15 +29,18 @@ export function ObjectiveScreen({ route }: Props): React.JSX.Element {
         Stay tuned!
       </Text>
       <Text style={styles.notice}>{comingSoonNotice(objective)}</Text>
-      {guidedMeditations().map((meditation) => (
-        <MeditationCard
-          key={meditation.assetPath}
-          title={meditation.title}
-          subtitle={meditation.collectionLabel}
-          meditation={meditation}
-          origin="objective_screen"
-        />
-      ))}
+      <CardFills slots={guided.length}>
+        {guided.map((meditation, index) => (
+          <MeditationCard
+            key={meditation.assetPath}
+            fill={index}
+            title={meditation.title}
+            subtitle={meditation.collectionLabel}
+            meditation={meditation}
+            origin="objective_screen"
+          />
+        ))}
+      </CardFills>
     </ScrollView>
   );
 }

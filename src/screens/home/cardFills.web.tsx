@@ -1,0 +1,32 @@
+// Web: the colours travel as CSS variables on the list's frame, and each card's style names
+// its variable. A new draw of the list then restyles every card with one style write and
+// redraws none of them: re-rendering a card through react-native-web costs far more than the
+// colour change itself, and a tab switch redraws about twenty of them.
+import type { ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+import { randomCardColour } from './randomCardColour';
+
+type Props = {
+  /** How many cards take a colour here, numbered 0 up in any order. */
+  readonly slots: number;
+  readonly children: ReactNode;
+};
+
+const variable = (slot: number): string => `--card-fill-${slot}`;
+
+/**
+ * The colours of a list of cards, one drawn with `randomCardColour` for every slot on every
+ * draw of the list; each card inside takes its own with `useCardFill`.
+ */
+export function CardFills({ slots, children }: Props): React.JSX.Element {
+  const colours: Record<string, string> = {};
+  for (let slot = 0; slot < slots; slot += 1) colours[variable(slot)] = randomCardColour();
+  // React Native's style types know no custom properties; react-native-web passes them on.
+  return <View style={colours as ViewStyle}>{children}</View>;
+}
+
+/** The colour of the card in `slot`, as a style value: the same value on every draw. */
+export function useCardFill(slot: number): string {
+  return `var(${variable(slot)})`;
+}
