@@ -29,11 +29,21 @@ function inlineBuildSettings({ types: t }) {
 }
 
 module.exports = function (api) {
-  // Jest reads the settings at run time instead, so one test run can try both values.
-  const isMetro = api.caller((caller) => caller?.name === 'metro');
-  api.cache.using(() => [isMetro, ...inlined.map((name) => process.env[name] ?? '')].join('|'));
+  // Jest reads the settings at run time instead, so one test run can try both values (jest-expo
+  // also calls itself Metro, hence the worker check).
+  const isMetro =
+    api.caller((caller) => caller?.name === 'metro') && process.env.JEST_WORKER_ID === undefined;
+  // Metro splits the bundle at each `import()`. A caller that says it cannot run one (Jest's
+  // module system) gets a `require` that resolves on the next tick instead.
+  const lacksDynamicImport = api.caller((caller) => caller?.supportsDynamicImport === false);
+  api.cache.using(() =>
+    [isMetro, lacksDynamicImport, ...inlined.map((name) => process.env[name] ?? '')].join('|'),
+  );
   return {
     presets: ['babel-preset-expo'],
-    plugins: isMetro ? [inlineBuildSettings] : [],
+    plugins: [
+      ...(isMetro ? [inlineBuildSettings] : []),
+      ...(lacksDynamicImport ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };

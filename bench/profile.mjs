@@ -1,7 +1,8 @@
 // `node bench/profile.mjs`: profiles of the figures that miss their targets: CPU profiles of
 // start-up and tab switches at 4x CPU, summed by original source file and function, and a
 // timeline trace of the main thread while a meditation plays. All are saved in bench/results/
-// for the DevTools performance panel.
+// for the DevTools performance panel. `memory` compares heap snapshots over player cycles;
+// with `--no-jit` the page runs in the interpreter only, to tell compiled code from the app's.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -44,8 +45,12 @@ const maps = bundleMaps(
   jsFiles(app.dir).map((file) => `/${file}`),
 );
 const server = await serve(root, app.dir);
-const { browser } = await launch();
-const only = process.argv.slice(2);
+// --no-jit: JavaScript runs in the interpreter only, so that compiled code cannot count as growth.
+const noJit = process.argv.includes('--no-jit');
+const { browser } = await launch({
+  extraArgs: noJit ? ['--js-flags=--no-sparkplug --no-maglev --no-turbofan'] : [],
+});
+const only = process.argv.slice(2).filter((arg) => arg !== '--no-jit');
 const wanted = (name) => only.length === 0 || only.includes(name);
 
 function print(title, summary) {
@@ -162,6 +167,22 @@ try {
     for (const node of firstNodes) totals.set(node.type, (totals.get(node.type) ?? 0) - node.size);
     console.log(
       `Growth by node type: ${[...totals].map(([type, size]) => `${type} ${(size / 1024).toFixed(0)} KB`).join(', ')}`,
+    );
+    // Machine code (InstructionStream) is what the JIT adds as functions warm up; bytecode is
+    // what first runs of code paths add.
+    const codeKinds = new Map();
+    const addKind = (nodes, sign) => {
+      for (const node of nodes) {
+        if (node.type !== 'code') continue;
+        const [size, count] = codeKinds.get(node.name) ?? [0, 0];
+        codeKinds.set(node.name, [size + sign * node.size, count + sign]);
+      }
+    };
+    addKind(last, 1);
+    addKind(firstNodes, -1);
+    const topKinds = [...codeKinds].sort((a, b) => b[1][0] - a[1][0]).slice(0, 5);
+    console.log(
+      `Code growth by kind${noJit ? ' (no JIT)' : ''}: ${topKinds.map(([name, [size, count]]) => `${name} ${(size / 1024).toFixed(0)} KB (${count}×)`).join(', ')}`,
     );
     console.log(`Live media elements: ${JSON.stringify(media)}; what keeps them:`);
     const marked = (node) => node.edges.some((edge) => edge.name === '__benchLiveMedia');

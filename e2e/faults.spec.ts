@@ -461,6 +461,44 @@ test('an audio file that 404s: one fatal record, an empty bar, play sounds nothi
   });
 });
 
+test("a page's code that cannot be fetched: the page says so, back and a retry work, one nonfatal record", async ({
+  page,
+}, testInfo) => {
+  const lines = collectConsole(page);
+  // Offline before the service worker holds a copy: the player's code is the first to be
+  // fetched after start-up.
+  const playerCode = '**/_expo/static/js/web/playerPages-*.js';
+  await page.route(playerCode, (route) => route.abort('internetdisconnected'));
+  await seedStorage(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: intro, exact: true }).click();
+  const notice = page.getByRole('alert');
+  await expect(notice).toHaveText(
+    'This page could not be opened. Check your connection and try again.',
+  );
+  await expect.poll(() => crashRecords(lines).length).toBe(1);
+  const sees = `"${await notice.innerText()}" with Back and Try again`;
+  await page.screenshot({ path: testInfo.outputPath('page-not-loaded.png') });
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(greetingHeading(page)).toHaveText(/, Ana$/);
+  await page.getByRole('button', { name: intro, exact: true }).click();
+  await expect(notice).toBeVisible();
+  // Back online, a retry opens the player in place.
+  await page.unroute(playerCode);
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect(playButton(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: intro })).toBeVisible();
+  expect(crashRecords(lines).every((line) => line.startsWith('[crash] nonfatal'))).toBe(true);
+  rows.push({
+    fault: "a page's code that cannot be fetched",
+    injected: "network route aborts the player's chunk",
+    sees: `${sees}; Back shows home, Try again the player`,
+    recorded: recordedCrashes(lines),
+    kept: await kept(page, userData),
+  });
+});
+
 test('a background sound that fails to decode: one fatal record, the meditation plays on', async ({
   page,
 }) => {

@@ -90,7 +90,7 @@ test('the manifest is linked from the page and describes an installable app', as
   }
 });
 
-test('after one visit the app opens with the network off and a track played before plays again', async ({
+test('after one visit the app opens with the network off, a track played before plays again and unvisited pages open', async ({
   context,
   page,
 }, testInfo) => {
@@ -163,6 +163,15 @@ test('after one visit the app opens with the network off and a track played befo
     .toBeGreaterThan(total / 2 - 2);
   await expect.poll(async () => (await playing(offline)).sort()).toEqual([...played].sort());
   await offline.screenshot({ path: testInfo.outputPath('offline-player.png') });
+  // Pages never opened before load their code from the offline copy too.
+  await offline.getByRole('button', { name: 'Back', exact: true }).click();
+  await offline.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await offline.getByRole('button', { name: 'Sleep Better' }).click();
+  await expect(offline.getByRole('heading', { name: 'Stay tuned!' })).toBeVisible();
+  await offline.goBack();
+  await offline.getByRole('button', { name: 'Unguided Meditation' }).click();
+  await expect(offline.getByRole('heading', { name: 'Choose duration' })).toBeVisible();
+  await expect(offline.getByRole('alert')).toHaveCount(0);
   // Only the remote flags need the network: the one record a start may make offline is their
   // failed fetch (none while the last fetch is under a minute old).
   expect(crashRecords(lines).filter((line) => !line.includes('Failed to fetch'))).toEqual([]);
@@ -180,7 +189,9 @@ test('a new build installs beside the running one and the next start runs it, ne
       page.evaluate(
         () =>
           new URL(
-            document.querySelector('script[src*="/_expo/"]')!.getAttribute('src')!,
+            document
+              .querySelector('script[src*="/_expo/static/js/web/index-"]')!
+              .getAttribute('src')!,
             location.href,
           ).pathname,
       );
@@ -213,7 +224,7 @@ test('a new build installs beside the running one and the next start runs it, ne
     await page.screenshot({ path: testInfo.outputPath('new-build.png') });
 
     // Its files replaced the old build's in the offline copy, and every script and font came
-    // from the new build.
+    // from the new build (the chunks it did not change keep their names).
     const kept = await page.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) {
@@ -229,7 +240,9 @@ test('a new build installs beside the running one and the next start runs it, ne
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => path.startsWith('/_expo/')),
     );
-    expect(loaded).toEqual([next.bundle]);
+    expect(loaded).toContain(next.bundle);
+    expect(loaded).not.toContain(first);
+    expect(loaded.every((path) => next.files.includes(path))).toBe(true);
   } finally {
     next.cleanUp();
   }

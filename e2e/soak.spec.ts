@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
 
+import { heapAfterGc, liveMedia } from '../scripts/pageMemory.mjs';
 import { collectConsole, crashRecords, ONBOARDING_KEY, USER_NAME_KEY } from './support/app';
 
 // `npm test` runs a short soak; `npm run soak` runs the full 200 cycles.
@@ -55,15 +56,14 @@ async function watchMedia(page: Page): Promise<void> {
 const playing = (page: Page): Promise<number> =>
   page.evaluate(() => (globalThis as unknown as { soakPlaying: () => number }).soakPlaying());
 
-async function heapAfterGc(page: Page): Promise<number> {
+/** Runs `read` on a protocol session of its own, detached afterwards. */
+async function overProtocol<T>(page: Page, read: (cdp: CDPSession) => Promise<T>): Promise<T> {
   const cdp = await page.context().newCDPSession(page);
-  // The inspector keeps the page's console messages (up to a thousand), and with them their
-  // text on the heap: those are the test's, not the app's.
-  await cdp.send('Runtime.discardConsoleEntries');
-  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
+  try {
+    return await read(cdp);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -182,7 +182,7 @@ test(`${cycles} player cycles mixed at random (seed ${seed}) leave no sound, cra
   // The first cycle registers the playback service, which then lives for the whole process:
   // the heap is measured from there.
   await cycle(0);
-  const startHeap = await heapAfterGc(page);
+  const startHeap = await overProtocol(page, heapAfterGc);
   for (let i = 1; i < cycles; i += 1) await cycle(i);
   await test.info().attach('journal', { body: journal.join('\n'), contentType: 'text/plain' });
 
@@ -191,7 +191,9 @@ test(`${cycles} player cycles mixed at random (seed ${seed}) leave no sound, cra
   expect(errors).toEqual([]);
   expect(linesAfterClose(lines)).toEqual([]);
   expect(lines.filter((line) => line === 'disposing player screen state')).toHaveLength(cycles);
-  const endHeap = await heapAfterGc(page);
+  // No media element may outlive its closed screen, playing or not.
+  expect(await overProtocol(page, liveMedia)).toEqual({ live: 0, playing: 0, sources: [] });
+  const endHeap = await overProtocol(page, heapAfterGc);
   console.log(
     `soak: ${cycles} cycles, seed ${seed}; heap after cycle 1 ${(startHeap / 1e6).toFixed(2)} MB, ` +
       `after the last ${(endHeap / 1e6).toFixed(2)} MB`,

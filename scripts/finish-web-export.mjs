@@ -1,6 +1,7 @@
 /* global self, caches */
 // The step after `expo export --platform web`: points the page's static splash at the bundled
-// title font and generates the service worker (Workbox) that keeps the build for offline use.
+// title font, preloads the other fonts and generates the service worker (Workbox) that keeps
+// the build for offline use.
 // Run as `node scripts/finish-web-export.mjs <dist>`; scripts/export-web.mjs runs it for you.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -18,18 +19,30 @@ function filesUnder(dir) {
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
 }
 
-/** The splash title is drawn in the app's title face, which the page then already has. */
-function linkTitleFont(dist) {
+const preloadFont = (url) =>
+  `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`;
+
+/**
+ * The splash title is drawn in the app's title face, which the page then already has. The
+ * app's own splash stays until every font of the build has loaded, so the page fetches them
+ * all beside the script instead of after it has run.
+ */
+function linkFonts(dist) {
   const indexPath = join(dist, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (!html.includes(FONT_MARKER)) return;
-  const font = filesUnder(dist).find((file) => /\/Pacifico_400Regular\.[0-9a-f]+\.ttf$/.test(file));
+  const fonts = filesUnder(dist).filter((file) => file.endsWith('.ttf'));
+  const font = fonts.find((file) => /\/Pacifico_400Regular\.[0-9a-f]+\.ttf$/.test(file));
   if (font === undefined) throw new Error(`No Pacifico font in ${dist}: was the export complete?`);
   const url = `/${font}`;
   const tags =
-    `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />` +
+    preloadFont(url) +
     // Blocks the title until its face is there, so it never shows in a fallback face first.
-    `<style>@font-face{font-family:Pacifico;src:url("${url}") format("truetype");font-display:block}</style>`;
+    `<style>@font-face{font-family:Pacifico;src:url("${url}") format("truetype");font-display:block}</style>` +
+    fonts
+      .filter((other) => other !== font)
+      .map((other) => preloadFont(`/${other}`))
+      .join('');
   writeFileSync(indexPath, html.replace(FONT_MARKER, tags));
 }
 
@@ -104,7 +117,7 @@ async function writeServiceWorker(dist) {
 }
 
 export async function finishWebExport(dist, { quiet = false } = {}) {
-  linkTitleFont(dist);
+  linkFonts(dist);
   const { count, size } = await writeServiceWorker(dist);
   if (!quiet)
     console.log(`Service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);

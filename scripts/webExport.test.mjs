@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { test } from 'node:test';
 
 import { exportWeb } from './export-web.mjs';
@@ -20,29 +20,44 @@ async function exported(settings) {
     // Only the settings of the case, whatever the calling shell has set.
     const env = { TAVO_SERVICE_PROFILE: '', TAVO_TEST_HOOKS: '', ...settings };
     await exportWeb(dist, env, { quiet: true });
-    const bundles = join(dist, '_expo/static/js/web');
-    const files = readdirSync(bundles).filter((name) => name.endsWith('.js'));
-    assert.equal(files.length, 1);
+    // The start-up bundle and every chunk that loads later (a screen's code, when first shown).
+    const folder = join(dist, '_expo/static/js/web');
+    const chunks = readdirSync(folder)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => ({ name, code: readFileSync(join(folder, name), 'utf8') }));
+    assert.ok(chunks.some((chunk) => chunk.name.startsWith('index-')));
     return {
-      bundle: readFileSync(join(bundles, files[0]), 'utf8'),
+      chunks,
       page: readFileSync(join(dist, 'index.html'), 'utf8'),
+      serviceWorker: readFileSync(join(dist, 'sw.js'), 'utf8'),
+      fonts: readdirSync(dist, { recursive: true })
+        .filter((file) => file.endsWith('.ttf'))
+        .map((file) => file.split(sep).join('/')),
     };
   } finally {
     rmSync(dist, { recursive: true, force: true });
   }
 }
 
-test('the production export has no test hook and no Firebase code, and paints its splash itself', async () => {
-  const { bundle, page } = await exported({});
-  assert.doesNotMatch(bundle, testHook);
-  for (const marker of firebaseMarkers) assert.doesNotMatch(bundle, marker);
+test('the production export has no test hook and no Firebase code in any chunk, precaches every chunk and paints its splash itself', async () => {
+  const { chunks, fonts, page, serviceWorker } = await exported({});
+  for (const { name, code } of chunks) {
+    assert.doesNotMatch(code, testHook, name);
+    for (const marker of firebaseMarkers) assert.doesNotMatch(code, marker, name);
+    // Offline, a screen opened for the first time needs its chunk from the precache.
+    assert.ok(serviceWorker.includes(`"_expo/static/js/web/${name}"`), `${name} is precached`);
+  }
   assert.match(page, /<div id="static-splash">/);
   assert.match(page, /<link rel="preload" href="\/assets\/[^"]+Pacifico[^"]+\.ttf"/);
+  // The app's splash waits for every font: the page asks for all of them at once.
+  assert.equal(fonts.length, 6);
+  for (const font of fonts) assert.ok(page.includes(`<link rel="preload" href="/${font}"`), font);
   assert.match(page, /<link rel="manifest" href="\/manifest\.webmanifest"/);
 });
 
 test('a firebase-profile export with test hooks has both, so the checks above can fail', async () => {
-  const { bundle } = await exported({ TAVO_SERVICE_PROFILE: 'firebase', TAVO_TEST_HOOKS: '1' });
+  const { chunks } = await exported({ TAVO_SERVICE_PROFILE: 'firebase', TAVO_TEST_HOOKS: '1' });
+  const bundle = chunks.map((chunk) => chunk.code).join('\n');
   assert.match(bundle, testHook);
   for (const marker of firebaseMarkers) assert.match(bundle, marker);
 });

@@ -10,10 +10,11 @@ const baselineText = [[watchForText, { source: '^Hello$', flags: '' }]];
 
 async function coldLoad(browser, url, initScripts, waitForShown) {
   const session = await openPage(browser, { throttle: 4, initScripts });
+  // Every script the page asked for until its screen showed, chunks loaded on demand among
+  // them (they load as script elements too). A request counts even if its answer came later.
   const scripts = [];
-  session.page.on('response', (response) => {
-    if (response.request().resourceType() === 'script')
-      scripts.push(new URL(response.url()).pathname);
+  session.page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   try {
     await session.page.goto(url);
@@ -30,7 +31,7 @@ async function coldLoad(browser, url, initScripts, waitForShown) {
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       shown: window.__benchShown > 0 ? window.__benchShown : NaN,
     }));
-    return { fcp, shown, scripts, errors: session.errors };
+    return { fcp, shown, scripts: [...scripts], errors: session.errors };
   } finally {
     await session.close();
   }

@@ -44,16 +44,21 @@ export async function startBuildServer(folder: string): Promise<BuildServer> {
 
 /**
  * A copy of a build whose bundle differs by one statement, finished again like a real export:
- * a new bundle name, page, precache list and service worker. Returns the folder and the new
- * bundle's path.
+ * a new bundle name, page, precache list and service worker. Returns the folder, the new
+ * bundle's path and the paths of all its scripts.
  */
-export async function makeNextBuild(
-  folder: string,
-): Promise<{ readonly folder: string; readonly bundle: string; cleanUp(): void }> {
+export async function makeNextBuild(folder: string): Promise<{
+  readonly folder: string;
+  readonly bundle: string;
+  /** Every script path of the new build. */
+  readonly files: readonly string[];
+  cleanUp(): void;
+}> {
   const next = mkdtempSync(join(tmpdir(), 'tavo-next-build-'));
   cpSync(folder, next, { recursive: true });
   const bundles = join(next, '_expo/static/js/web');
-  const [oldName] = readdirSync(bundles).filter((name) => name.endsWith('.js'));
+  // The entry bundle; the chunks beside it stay as they are, as in a build that changed only it.
+  const [oldName] = readdirSync(bundles).filter((name) => /^index-.*\.js$/.test(name));
   const code = `${readFileSync(join(bundles, oldName), 'utf8')}\nglobalThis.tavoNextBuild = true;\n`;
   const newName = `index-${createHash('md5').update(code).digest('hex')}.js`;
   rmSync(join(bundles, oldName));
@@ -67,6 +72,7 @@ export async function makeNextBuild(
   return {
     folder: next,
     bundle: `/_expo/static/js/web/${newName}`,
+    files: readdirSync(bundles).map((name) => `/_expo/static/js/web/${name}`),
     cleanUp: () => rmSync(next, { recursive: true, force: true }),
   };
 }

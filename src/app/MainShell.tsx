@@ -2,22 +2,21 @@ import type { LinkingOptions, Theme } from '@react-navigation/native';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { objectiveLinking } from '@/screens/objective/objectiveLinking';
-import { ObjectiveScreen } from '@/screens/objective/ObjectiveScreen';
-import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { playerLinking } from '@/screens/player/playerLinking';
-import { PlayerScreen } from '@/screens/player/PlayerScreen';
-import { RatingDialog } from '@/screens/player/RatingDialog';
 import type { UnavailablePlatform } from '@/screens/unavailable/UnavailableScreen';
 import { UnavailableScreen } from '@/screens/unavailable/UnavailableScreen';
-import { UnguidedSetupScreen } from '@/screens/unguided/UnguidedSetupScreen';
+import { BrandGradient } from '@/ui/BrandGradient';
 import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { lazyScreen } from './lazyScreen';
 import type { FirstScreen, RootStackParamList } from './routes';
+import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -62,13 +61,48 @@ function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   return Guarded;
 }
 
+// What stands in for a screen while its code loads: its own background, so the page does not
+// flash; a sheet shows the page beneath it a moment longer.
+const GradientPage = (): React.JSX.Element => (
+  <View style={styles.page}>
+    <BrandGradient />
+  </View>
+);
+const ObjectivePage = (): React.JSX.Element => <View style={styles.objectivePage} />;
+const NoSheet = (): null => null;
+
+// Home and the unavailable page come with the app. Every other screen's code (the player with
+// the audio engine, the onboarding, the sheets) loads when it is first shown. A new user's
+// onboarding keeps the splash up until it can draw.
 const Home = guarded(HomeScreen);
-const Onboarding = guarded(OnboardingScreen);
 const Unavailable = guarded(UnavailableScreen);
-const Player = guarded(PlayerScreen);
-const Rating = guarded(RatingDialog);
-const Objective = guarded(ObjectiveScreen);
-const UnguidedSetup = guarded(UnguidedSetupScreen);
+const Onboarding = guarded(
+  lazyScreen(
+    () => import('@/screens/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
+    Splash,
+  ),
+);
+const Player = guarded(
+  lazyScreen(
+    () => import('@/screens/player/playerPages').then((m) => m.PlayerScreen),
+    GradientPage,
+  ),
+);
+const Rating = guarded(
+  lazyScreen(() => import('@/screens/player/playerPages').then((m) => m.RatingDialog), NoSheet),
+);
+const Objective = guarded(
+  lazyScreen(
+    () => import('@/screens/objective/ObjectiveScreen').then((m) => m.ObjectiveScreen),
+    ObjectivePage,
+  ),
+);
+const UnguidedSetup = guarded(
+  lazyScreen(
+    () => import('@/screens/unguided/UnguidedSetupScreen').then((m) => m.UnguidedSetupScreen),
+    NoSheet,
+  ),
+);
 
 type Props = { readonly firstScreen: FirstScreen; readonly platform: UnavailablePlatform };
 
@@ -120,3 +154,8 @@ export function MainShell({ firstScreen, platform }: Props): React.JSX.Element {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  objectivePage: { flex: 1, backgroundColor: '#FAFAFA' },
+});

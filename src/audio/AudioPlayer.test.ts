@@ -2,6 +2,7 @@ import { FakeAudioPlayers } from '@/platform/audioPlayer/fake';
 
 import { AudioPlayer, type PlaybackEvent } from './AudioPlayer';
 import { type AudioSource, Playlist } from './Playlist';
+import { collected } from './testing/collected';
 import { seconds } from './testing/testBed';
 import { VirtualClock } from './testing/VirtualClock';
 
@@ -99,6 +100,28 @@ describe('AudioPlayer', () => {
     expect(track().loads).toEqual(['asset:///assets/a.mp3']);
     expect(track().volume).toBe(1);
     expect(uncaught).toEqual([]);
+  });
+
+  it('lets go of its platform player on release and never makes another', async () => {
+    const { clock, tracks, player } = setup();
+    await clock.run(player.setAudioSource(new Playlist([source('a'), source('b')])));
+    await player.play();
+    await clock.advance(100);
+    // Only the player may hold the track: the service keeps released players a while.
+    const track = new WeakRef(tracks.created[0]);
+    tracks.created.length = 0;
+    await player.release();
+
+    await player.setVolume(0.5);
+    await player.seek(0, 1);
+    await player.seekToNext();
+    await player.setAudioSource(source('c'));
+    await player.play();
+    await clock.advance(30_000);
+
+    expect(tracks.created).toEqual([]);
+    expect(await collected(track)).toBe(true);
+    expect(player.position).toBe(0);
   });
 
   it('never makes a platform player while it is not used', async () => {

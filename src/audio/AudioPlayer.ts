@@ -251,15 +251,21 @@ export class AudioPlayer implements NowPlayingTarget {
   async setVolume(volume: number): Promise<void> {
     if (this.released) return;
     this.volume = volume;
-    this.track().setVolume(volume);
+    this.track()?.setVolume(volume);
   }
 
+  /**
+   * Stops and frees the platform player and lets go of it: the service keeps a released
+   * player until the next screen opens, and must not keep its media with it.
+   */
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
     this.loadToken += 1;
     this.unsubscribePlaylist?.();
-    this.trackPlayer?.release();
+    const track = this.trackPlayer;
+    this.trackPlayer = null;
+    track?.release();
     this.commandListeners.clear();
     for (const feed of [
       this.playbackEvents,
@@ -282,7 +288,9 @@ export class AudioPlayer implements NowPlayingTarget {
     };
   }
 
-  private track(): TrackPlayer {
+  // None once released: nothing may bring a platform player back.
+  private track(): TrackPlayer | null {
+    if (this.released) return null;
     if (this.trackPlayer === null) {
       // Made on first use: a player that never plays holds no platform player.
       const track = this.deps.tracks.createTrackPlayer();
@@ -303,6 +311,7 @@ export class AudioPlayer implements NowPlayingTarget {
     const token = ++this.loadToken;
     const source = playlist.children[this.index];
     const track = this.track();
+    if (track === null) return;
     track.pause();
     this.told = 'pause';
     this.state = 'loading';

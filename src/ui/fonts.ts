@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
 import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { loadAsync } from 'expo-font';
+
+import { MaterialIcons } from './icons';
 
 // A loaded font is one weight per family on native and on web alike, so a heavier text names a
 // family of its own: `fontWeight` on "Raleway" would only fake the weight (or ignore it).

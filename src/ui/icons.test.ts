@@ -1,6 +1,7 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { type IconCodePoint, iconCodePoints, iconName } from './icons';
+import { type IconCodePoint, iconCodePoints, iconName, MaterialIcons } from './icons';
 
 describe('iconName', () => {
   it.each([
@@ -23,6 +24,15 @@ describe('iconName', () => {
     iconCodePoints.forEach((codePoint) =>
       expect(glyphs[iconName(codePoint)]).toEqual(expect.any(Number)),
     );
+  });
+
+  it('draws each glyph in use with the number the full icon set gives it, and only those', () => {
+    const glyphs: Readonly<Record<string, number>> = glyphMap;
+    const subset = MaterialIcons.getRawGlyphMap();
+    expect(Object.keys(subset).sort()).toEqual(iconCodePoints.map(iconName).sort());
+    for (const [name, glyph] of Object.entries(subset)) expect(glyph).toBe(glyphs[name]);
+    expect(MaterialIcons.getFontFamily()).toBe(FullMaterialIcons.getFontFamily());
+    expect(MaterialIcons.font).toEqual(FullMaterialIcons.font);
   });
 
   it('names a code point it has no glyph for', () => {

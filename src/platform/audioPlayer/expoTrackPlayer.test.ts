@@ -1,4 +1,5 @@
 // The expo-audio track player's contract, on the stand-in for expo-audio's native player.
+import { collected } from '@/audio/testing/collected';
 import { VirtualClock } from '@/audio/testing/VirtualClock';
 
 import {
@@ -7,6 +8,7 @@ import {
   lockScreen,
   type NativeAudioPlayer,
   type NativePlatform,
+  registry,
 } from './expoAudioStandIn';
 import { createExpoTrackPlayer } from './expoTrackPlayer';
 import type { ExternalCommand, TrackPlayer, TrackStatus } from './types';
@@ -93,6 +95,25 @@ describe.each(['android', 'ios'] as const)('expo-audio track player on %s', (pla
     await b.player.seekTo(0);
     b.player.setVolume(0.5);
     expect(b.player.status()).toMatchObject({ playing: false, positionUs: 0 });
+  });
+
+  it('lets go of the native player once released', async () => {
+    // Made here, not by the bed, whose record of the native player would keep it.
+    const clock = new VirtualClock();
+    configureNativeAudio({ clock, platform, statusDelayMs: 40, loadMs: 30, sourceSeconds: 5 });
+    const player = createExpoTrackPlayer({ lockScreen: true });
+    await clock.run(player.load(track));
+    player.play();
+    player.showNowPlaying({ title: 'A quick intro' });
+    await clock.advance(100);
+    // The stand-in's list of every player made is not the module's: only ours may hold it.
+    const native = new WeakRef(created.splice(0)[0]);
+    player.release();
+    await clock.advance(1000);
+
+    expect(registry.size).toBe(0);
+    expect(await collected(native)).toBe(true);
+    expect(player.status()).toMatchObject({ playing: false, positionUs: 0 });
   });
 
   it('puts the player on the lock screen with its title and no seek buttons', async () => {

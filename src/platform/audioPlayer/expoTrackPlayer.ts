@@ -18,10 +18,11 @@ type PendingLoad = {
 const microseconds = (seconds: number): number => Math.round(seconds * 1_000_000);
 
 export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
-  const player: AudioPlayer = createAudioPlayer(null, { updateInterval: 500 });
+  // Null once released: whoever still holds this track player must not keep the platform's
+  // player, and on the web its media element, alive with it.
+  let platform: AudioPlayer | null = createAudioPlayer(null, { updateInterval: 500 });
   const statusListeners = new Set<(status: TrackStatus) => void>();
   const commandListeners = new Set<(command: ExternalCommand) => void>();
-  let released = false;
   let loaded = false;
   let ended = false;
   let error: string | null = null;
@@ -31,7 +32,7 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
   let looping = false;
   let onLockScreen = false;
 
-  const applySettings = (): void => {
+  const applySettings = (player: AudioPlayer): void => {
     // A web source change makes a new media element, which starts at full volume, unlooped.
     player.volume = volume;
     player.loop = looping;
@@ -39,11 +40,11 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
 
   const status = (): TrackStatus => ({
     loaded,
-    playing: !released && player.playing,
-    buffering: !released && player.isBuffering,
+    playing: platform?.playing ?? false,
+    buffering: platform?.isBuffering ?? false,
     ended,
-    positionUs: released ? 0 : microseconds(player.currentTime),
-    durationUs: !released && player.duration > 0 ? microseconds(player.duration) : null,
+    positionUs: platform === null ? 0 : microseconds(platform.currentTime),
+    durationUs: platform !== null && platform.duration > 0 ? microseconds(platform.duration) : null,
     error,
   });
 
@@ -51,7 +52,7 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
   // arrive late, so a report can be the echo of an earlier command of ours: it counts only when
   // the player, read now, agrees with it and differs from what we last asked. Our own commands
   // take effect at once, so no echo of them passes this test, however late it comes.
-  const noticeExternal = (next: AudioStatus): void => {
+  const noticeExternal = (player: AudioPlayer, next: AudioStatus): void => {
     if (!lockScreen || !loaded || ended || next.didJustFinish) return;
     if (next.isBuffering || player.isBuffering || !player.isLoaded) return;
     const now = player.playing;
@@ -61,8 +62,9 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
     for (const listener of [...commandListeners]) listener(command);
   };
 
-  const subscription = player.addListener('playbackStatusUpdate', (next: AudioStatus) => {
-    if (released) return;
+  const onPlatformStatus = (next: AudioStatus): void => {
+    const player = platform;
+    if (player === null) return;
     if (next.didJustFinish) {
       ended = true;
       wantPlaying = false;
@@ -78,21 +80,26 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
       } else if (next.isLoaded && player.isLoaded) {
         pending = null;
         loaded = true;
-        applySettings();
+        applySettings(player);
         if (wantPlaying) player.play();
         settle.resolve();
       }
     } else if (next.error !== null) {
       error = next.error;
     }
-    noticeExternal(next);
+    noticeExternal(player, next);
     const current = status();
     for (const listener of [...statusListeners]) listener(current);
-  });
+  };
+  let subscription: { remove(): void } | null = platform.addListener(
+    'playbackStatusUpdate',
+    onPlatformStatus,
+  );
 
   return {
     load(address) {
-      if (released) return Promise.resolve();
+      const player = platform;
+      if (player === null) return Promise.resolve();
       let source;
       try {
         source = resolveAssetAddress(address);
@@ -107,13 +114,14 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
       // Paused first so the library does not resume the new source before we ask.
       player.pause();
       player.replace(source);
-      applySettings();
+      applySettings(player);
       return new Promise<void>((resolve, reject) => {
         pending = { resolve, reject };
       });
     },
     play() {
-      if (released) return;
+      const player = platform;
+      if (player === null) return;
       wantPlaying = true;
       if (ended) {
         ended = false;
@@ -122,22 +130,22 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
       if (loaded) player.play();
     },
     pause() {
-      if (released) return;
+      if (platform === null) return;
       wantPlaying = false;
-      player.pause();
+      platform.pause();
     },
     async seekTo(positionUs) {
-      if (released) return;
+      if (platform === null) return;
       ended = false;
-      await player.seekTo(positionUs / 1_000_000);
+      await platform.seekTo(positionUs / 1_000_000);
     },
     setVolume(next) {
       volume = next;
-      if (!released) player.volume = next;
+      if (platform !== null) platform.volume = next;
     },
     setLooping(next) {
       looping = next;
-      if (!released) player.loop = next;
+      if (platform !== null) platform.loop = next;
     },
     status,
     onStatus(listener) {
@@ -145,7 +153,8 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
       return () => statusListeners.delete(listener);
     },
     showNowPlaying(info) {
-      if (released || !lockScreen) return;
+      const player = platform;
+      if (player === null || !lockScreen) return;
       if (info === null) {
         if (onLockScreen) player.clearLockScreenControls();
         onLockScreen = false;
@@ -166,14 +175,17 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
       return () => commandListeners.delete(listener);
     },
     release() {
-      if (released) return;
-      released = true;
+      const player = platform;
+      if (player === null) return;
+      platform = null;
       pending?.resolve();
       pending = null;
       statusListeners.clear();
       commandListeners.clear();
-      subscription.remove();
+      subscription?.remove();
+      subscription = null;
       if (onLockScreen) player.clearLockScreenControls();
+      onLockScreen = false;
       // remove() only drops the module's registry entry; the native player would play on until
       // garbage collection. release() frees it now.
       player.pause();

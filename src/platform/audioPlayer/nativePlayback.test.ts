@@ -67,6 +67,10 @@ describe.each(['android', 'ios'] as const)('native playback on %s', (platform) =
     await screen.clock.advance(60_000);
     expect(screen.audible()).toBe(0);
     expect(screen.created.every((player) => player.released)).toBe(true);
+    // Each is paused, dropped from the module's registry and freed, in that order.
+    expect(screen.created.map((player) => player.calls.slice(-3))).toEqual(
+      screen.created.map(() => ['pause', 'remove', 'release']),
+    );
     expect(screen.lockScreen.player).toBeNull();
   });
 

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
-import { type IconCodePoint, iconName } from '@/ui/icons';
+import { type IconCodePoint, iconName, MaterialIcons } from '@/ui/icons';
 
 type Item = { readonly icon: IconCodePoint; readonly label: string };
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import {
 } from '@/content/catalogue';
 import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';
-import { iconName } from '@/ui/icons';
+import { iconName, MaterialIcons } from '@/ui/icons';
 
 import { usePlayerServices } from './playerServices';
 

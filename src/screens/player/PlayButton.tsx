@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { buttonStateText, initialControls, type PageManager, useObservable } from '@/audio';
 import { colors } from '@/ui/colors';
-import { iconName } from '@/ui/icons';
+import { iconName, MaterialIcons } from '@/ui/icons';
 
 import { usePlayerServices } from './playerServices';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +8,7 @@ import type { PageManager } from '@/audio';
 import { BrandGradient } from '@/ui/BrandGradient';
 import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';
-import { iconName } from '@/ui/icons';
+import { iconName, MaterialIcons } from '@/ui/icons';
 
 import { BackgroundSoundRow } from './BackgroundSoundRow';
 import { PlayButton } from './PlayButton';

@@ -1,0 +1,121 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (e: unknown) => void;
+};
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type PageProps = { readonly route: { readonly params?: { readonly n?: number } } };
+const Page = ({ route }: PageProps): React.JSX.Element => <Text>page {route.params?.n ?? 0}</Text>;
+
+/** A loader whose n-th call answers with the n-th of `attempts`. */
+function loader(attempts: readonly Deferred<typeof Page>[]) {
+  let calls = 0;
+  const load = jest.fn((): Promise<typeof Page> => attempts[calls++].promise);
+  return load;
+}
+const Placeholder = (): React.JSX.Element => <Text>placeholder</Text>;
+
+type Params = { Start: undefined; Lazy: { n: number } | undefined };
+const Stack = createNativeStackNavigator<Params>();
+
+function renderStack(Lazy: React.ComponentType<PageProps>) {
+  function Start({ navigation }: { navigation: { navigate: (name: 'Lazy', p: object) => void } }) {
+    return (
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Lazy', { n: 1 })}>
+        <Text>Open</Text>
+      </Pressable>
+    );
+  }
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Start" component={Start as never} />
+        <Stack.Screen name="Lazy" component={Lazy as React.ComponentType} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('lazyScreen', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it('draws the placeholder until the code is there, then the screen with its props; later visits draw it at once', async () => {
+    const code = deferred<typeof Page>();
+    const load = loader([code]);
+    const Lazy = lazyScreen(load, Placeholder);
+    renderStack(Lazy);
+
+    fireEvent.press(screen.getByText('Open'));
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    await act(async () => code.resolve(Page));
+    expect(screen.getByText('page 1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    // A second instance finds the code loaded: no placeholder, no second load.
+    render(<Lazy route={{ params: { n: 2 } }} />);
+    expect(screen.getByText('page 2')).toBeTruthy();
+    expect(screen.queryByText('placeholder')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when the code cannot be fetched, records it, and tries again on request', async () => {
+    const attempts = [deferred<typeof Page>(), deferred<typeof Page>()];
+    const load = loader(attempts);
+    const Lazy = lazyScreen(load, Placeholder);
+    renderStack(Lazy);
+
+    fireEvent.press(screen.getByText('Open'));
+    await act(async () => attempts[0].reject(new Error('Loading chunk failed')));
+    expect(screen.getByRole('alert').props.children).toBe(
+      'This page could not be opened. Check your connection and try again.',
+    );
+    expect(screen.queryByText(/Error/)).toBeNull();
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[crash\] nonfatal.*Loading chunk failed/),
+    );
+    expect(log.mock.calls.flat().join('\n')).not.toMatch(/\[crash\] fatal/);
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    await act(async () => attempts[1].resolve(Page));
+    expect(screen.getByText('page 1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers the way back from a page whose code failed, and a later visit loads afresh', async () => {
+    const attempts = [deferred<typeof Page>(), deferred<typeof Page>()];
+    const load = loader(attempts);
+    const Lazy = lazyScreen(load, Placeholder);
+    renderStack(Lazy);
+
+    fireEvent.press(screen.getByText('Open'));
+    await act(async () => attempts[0].reject(new Error('offline')));
+    fireEvent.press(screen.getByText('Back'));
+    await act(async () => undefined);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    fireEvent.press(screen.getByText('Open'));
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    await act(async () => attempts[1].resolve(Page));
+    expect(screen.getByText('page 1')).toBeTruthy();
+  });
+});
