@@ -29,10 +29,11 @@ function inlineBuildSettings({ types: t }) {
 }
 
 module.exports = function (api) {
-  // Jest reads the settings at run time instead, so one test run can try both values (jest-expo
-  // also calls itself Metro, hence the worker check).
+  // Jest reads the settings at run time instead, so one test run can try both values. jest-expo
+  // also calls itself Metro, and Metro's own workers carry a Jest worker id, so the test
+  // environment is what tells them apart.
   const isMetro =
-    api.caller((caller) => caller?.name === 'metro') && process.env.JEST_WORKER_ID === undefined;
+    api.caller((caller) => caller?.name === 'metro') && process.env.NODE_ENV !== 'test';
   // Metro splits the bundle at each `import()`. A caller that says it cannot run one (Jest's
   // module system) gets a `require` that resolves on the next tick instead.
   const lacksDynamicImport = api.caller((caller) => caller?.supportsDynamicImport === false);
