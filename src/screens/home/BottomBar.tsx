@@ -3,8 +3,9 @@ import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/colors';
-import { fontFamilies } from '@/ui/fonts';
 import { type IconCodePoint, iconName, MaterialIcons } from '@/ui/icons';
+
+import { barLook } from './barLook';
 
 type Item = { readonly icon: IconCodePoint; readonly label: string };
 
@@ -13,8 +14,6 @@ export const homeTabs: readonly Item[] = [
   { icon: 0xe318, label: 'Home' },
   { icon: 0xe415, label: 'Meditate Now' },
 ];
-
-const unselectedColour = 'rgba(0,0,0,0.54)';
 
 type Props = { readonly selectedIndex: number; readonly onSelect: (index: number) => void };
 
@@ -55,18 +54,16 @@ const BarItem = memo(function BarItem({
   onSelect,
 }: ItemProps): React.JSX.Element {
   const onPress = useCallback(() => onSelect(index), [onSelect, index]);
+  const { frame, iconColour, label } = barLook(selected);
+  // Where the look lives on the frame alone, the icon and the label stay as drawn.
   const content = useMemo(
     () => (
       <>
-        <MaterialIcons
-          name={iconName(item.icon)}
-          size={24}
-          color={selected ? colors.violet : unselectedColour}
-        />
-        <Text style={selected ? styles.selectedLabel : styles.label}>{item.label}</Text>
+        <MaterialIcons name={iconName(item.icon)} size={24} color={iconColour} />
+        <Text style={label}>{item.label}</Text>
       </>
     ),
-    [item, selected],
+    [item, iconColour, label],
   );
   // No press, hover or focus state of its own: the item looks the same throughout a tap, so a
   // tap redraws nothing before the tab changes.
@@ -76,7 +73,7 @@ const BarItem = memo(function BarItem({
       accessibilityLabel={item.label}
       onPress={onPress}
     >
-      <View aria-selected={selected} style={styles.item}>
+      <View aria-selected={selected} style={frame}>
         {content}
       </View>
     </TouchableWithoutFeedback>
@@ -93,12 +90,4 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -1 },
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  selectedLabel: {
-    fontFamily: fontFamilies.text,
-    fontSize: 14,
-    marginTop: 2,
-    color: colors.violet,
-  },
-  label: { fontFamily: fontFamilies.text, fontSize: 12, marginTop: 2, color: unselectedColour },
 });
