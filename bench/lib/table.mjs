@@ -8,6 +8,12 @@ function verdict(row) {
   return row.target.met(row) ? 'met' : 'MISSED';
 }
 
+// A ratio of two zeros (no media element before or after) says nothing: no ratio then.
+const ratio = (row) => {
+  const value = row.value / row.baseline;
+  return Number.isFinite(value) ? `${format(value, 2)}×` : '—';
+};
+
 export function tableRows(rows) {
   const header = ['Figure', 'App', 'Baseline', 'Baseline value', 'Ratio', 'Target', 'Result'];
   const body = rows.map((row) => [
@@ -15,7 +21,7 @@ export function tableRows(rows) {
     `${format(row.value, row.digits)}${row.unit ? ` ${row.unit}` : ''}`,
     row.baselineName ?? '—',
     row.baselineName ? `${format(row.baseline, row.digits)}${row.unit ? ` ${row.unit}` : ''}` : '—',
-    row.baselineName ? `${format(row.value / row.baseline, 2)}×` : '—',
+    row.baselineName ? ratio(row) : '—',
     row.target?.text ?? '—',
     verdict(row),
   ]);
