@@ -85,6 +85,22 @@ async function seekNearEnd(page: Page, secondsLeft: number): Promise<void> {
 }
 
 /** From an opened player: seeks close to the end, plays, and waits for the track to finish. */
+/** Where an element ends up once it stops moving: the rating sheet slides in after it appears. */
+async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  await expect
+    .poll(async () => {
+      const next = await locator.boundingBox();
+      const same = last !== null && JSON.stringify(next) === JSON.stringify(last);
+      last = next;
+      return same;
+    })
+    .toBe(true);
+  return last!;
+}
+
 async function playToTheEnd(page: Page): Promise<void> {
   await seekNearEnd(page, 1.5);
   await playButton(page).click();
@@ -272,8 +288,8 @@ test('a drag from the first heart to the right half of the fourth rates 4, with 
   const { lines } = await startAtHome(page, testInfo.outputPath('console.txt'));
   await openFromHome(page);
   await playToTheEnd(page);
-  const first = (await page.getByRole('button', { name: 'Rate 1 of 5' }).boundingBox())!;
-  const fourth = (await page.getByRole('button', { name: 'Rate 4 of 5' }).boundingBox())!;
+  const first = await settledBox(page.getByRole('button', { name: 'Rate 1 of 5' }));
+  const fourth = await settledBox(page.getByRole('button', { name: 'Rate 4 of 5' }));
   const from = lines.length;
 
   await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
@@ -325,7 +341,7 @@ test('a tap outside the sheet or a drag down closes it and does nothing else', a
   await openFromHome(page);
   await playToTheEnd(page);
   from = lines.length;
-  const title = (await page.getByText(question).boundingBox())!;
+  const title = await settledBox(page.getByText(question));
   await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
   await page.mouse.down();
   for (let step = 1; step <= 8; step += 1) {
