@@ -1,7 +1,8 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
+
+import { barColour, barItemFrame, barLabelSize } from './barItem';
 
 export type BarLook = {
   /** The item's frame, which draws again on every change of selection. */
@@ -10,27 +11,22 @@ export type BarLook = {
   readonly label: TextStyle;
 };
 
-const unselectedColour = 'rgba(0,0,0,0.54)';
+const label: TextStyle = { fontFamily: fontFamilies.text, marginTop: 2 };
 
 const styles = StyleSheet.create({
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  selectedLabel: {
-    fontFamily: fontFamilies.text,
-    fontSize: 14,
-    marginTop: 2,
-    color: colors.violet,
-  },
-  label: { fontFamily: fontFamilies.text, fontSize: 12, marginTop: 2, color: unselectedColour },
+  item: barItemFrame,
+  selectedLabel: { ...label, fontSize: barLabelSize.selected, color: barColour.selected },
+  label: { ...label, fontSize: barLabelSize.unselected, color: barColour.unselected },
 });
 
 const selectedLook: BarLook = {
   frame: styles.item,
-  iconColour: colors.violet,
+  iconColour: barColour.selected,
   label: styles.selectedLabel,
 };
 const unselectedLook: BarLook = {
   frame: styles.item,
-  iconColour: unselectedColour,
+  iconColour: barColour.unselected,
   label: styles.label,
 };
 

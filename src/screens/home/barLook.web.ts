@@ -3,21 +3,21 @@
 // style, so a tab switch redraws neither of them.
 import type { ViewStyle } from 'react-native';
 
-import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
+import { barColour, barItemFrame, barLabelSize } from './barItem';
 import type { BarLook } from './barLook';
 
-const item: ViewStyle = {
-  flex: 1,
-  alignItems: 'center',
-  justifyContent: 'center',
-  paddingVertical: 6,
-};
-
 // React Native's style types know no custom properties; react-native-web passes them on.
+const frame = (look: 'selected' | 'unselected'): ViewStyle =>
+  ({
+    ...barItemFrame,
+    '--bar-colour': barColour[look],
+    '--bar-label-size': `${barLabelSize[look]}px`,
+  }) as ViewStyle;
+
 const selectedLook: BarLook = {
-  frame: { ...item, '--bar-colour': colors.violet, '--bar-label-size': '14px' } as ViewStyle,
+  frame: frame('selected'),
   iconColour: 'var(--bar-colour)',
   label: {
     fontFamily: fontFamilies.text,
@@ -26,14 +26,7 @@ const selectedLook: BarLook = {
     color: 'var(--bar-colour)',
   },
 };
-const unselectedLook: BarLook = {
-  ...selectedLook,
-  frame: {
-    ...item,
-    '--bar-colour': 'rgba(0,0,0,0.54)',
-    '--bar-label-size': '12px',
-  } as ViewStyle,
-};
+const unselectedLook: BarLook = { ...selectedLook, frame: frame('unselected') };
 
 /** A bar item's look: violet with a larger label when selected. */
 export function barLook(selected: boolean): BarLook {

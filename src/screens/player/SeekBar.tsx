@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
@@ -59,23 +59,20 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
   latest.current = { pageManager, progress, width, label };
 
   // Draws the latest progress (or the finger's position) into the parts and the labels.
-  const draw = useMemo(
-    () => (): void => {
-      const { progress: source, width: drawnWidth, label: shown } = latest.current;
-      const now = source.value;
-      const drawing = seekBarDrawing(now, held.current);
-      const { played, buffered, thumb } = parts.current;
-      slide(played, (drawing.played - 1) * drawnWidth);
-      slide(buffered, (drawing.buffered - 1) * drawnWidth);
-      slide(thumb, drawing.played * drawnWidth - THUMB / 2);
-      const next = { position: wholeSeconds(drawing.positionUs), total: wholeSeconds(now.total) };
-      if (next.position !== shown.position || next.total !== shown.total) {
-        latest.current.label = next;
-        setLabel(next);
-      }
-    },
-    [],
-  );
+  const draw = useCallback((): void => {
+    const { progress: source, width: drawnWidth, label: shown } = latest.current;
+    const now = source.value;
+    const drawing = seekBarDrawing(now, held.current);
+    const { played, buffered, thumb } = parts.current;
+    slide(played, (drawing.played - 1) * drawnWidth);
+    slide(buffered, (drawing.buffered - 1) * drawnWidth);
+    slide(thumb, drawing.played * drawnWidth - THUMB / 2);
+    const next = { position: wholeSeconds(drawing.positionUs), total: wholeSeconds(now.total) };
+    if (next.position !== shown.position || next.total !== shown.total) {
+      latest.current.label = next;
+      setLabel(next);
+    }
+  }, []);
 
   useLayoutEffect(() => {
     draw();
