@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/ui/colors';
 import { type IconCodePoint, iconName, MaterialIcons } from '@/ui/icons';
 
-import { barLook } from './barLook';
+import { useBarItemLook } from './tabLook';
 
 type Item = { readonly icon: IconCodePoint; readonly label: string };
 
@@ -15,25 +15,16 @@ export const homeTabs: readonly Item[] = [
   { icon: 0xe415, label: 'Meditate Now' },
 ];
 
-type Props = { readonly selectedIndex: number; readonly onSelect: (index: number) => void };
+type Props = { readonly onSelect: (index: number) => void };
 
 /** The bottom navigation bar; the selected item is drawn in violet and announced as selected. */
-export const BottomBar = memo(function BottomBar({
-  selectedIndex,
-  onSelect,
-}: Props): React.JSX.Element {
+export const BottomBar = memo(function BottomBar({ onSelect }: Props): React.JSX.Element {
   const { bottom } = useSafeAreaInsets();
   const barStyle = useMemo(() => [styles.bar, { paddingBottom: bottom }], [bottom]);
   return (
     <View style={barStyle}>
       {homeTabs.map((item, index) => (
-        <BarItem
-          key={item.label}
-          item={item}
-          index={index}
-          selected={index === selectedIndex}
-          onSelect={onSelect}
-        />
+        <BarItem key={item.label} item={item} index={index} onSelect={onSelect} />
       ))}
     </View>
   );
@@ -42,19 +33,13 @@ export const BottomBar = memo(function BottomBar({
 type ItemProps = {
   readonly item: Item;
   readonly index: number;
-  readonly selected: boolean;
   readonly onSelect: (index: number) => void;
 };
 
 // An item redraws only when it is selected or deselected, not on every tap of the bar.
-const BarItem = memo(function BarItem({
-  item,
-  index,
-  selected,
-  onSelect,
-}: ItemProps): React.JSX.Element {
+const BarItem = memo(function BarItem({ item, index, onSelect }: ItemProps): React.JSX.Element {
+  const { element, selected, frame, iconColour, label } = useBarItemLook(index);
   const onPress = useCallback(() => onSelect(index), [onSelect, index]);
-  const { frame, iconColour, label } = barLook(selected);
   // Where the look lives on the frame alone, the icon and the label stay as drawn.
   const content = useMemo(
     () => (
@@ -73,7 +58,7 @@ const BarItem = memo(function BarItem({
       accessibilityLabel={item.label}
       onPress={onPress}
     >
-      <View aria-selected={selected} style={frame}>
+      <View ref={element} aria-selected={selected} style={frame}>
         {content}
       </View>
     </TouchableWithoutFeedback>

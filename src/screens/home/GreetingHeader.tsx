@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
 import { CoverImage } from './CoverImage';
+import { Veil } from './Veil';
 
 /** "Good <part of the day>", and ", <name>" when a name is stored. */
 export function greeting(dayTime: DayTimeRecord, userName: string | undefined): string {
@@ -29,12 +29,7 @@ export const GreetingHeader = memo(function GreetingHeader({
     () => (
       <>
         <CoverImage path={dayTime.imagePath} />
-        <LinearGradient
-          colors={veilColours}
-          start={veilStart}
-          end={veilEnd}
-          style={StyleSheet.absoluteFill}
-        />
+        <Veil />
       </>
     ),
     [dayTime.imagePath],
@@ -48,10 +43,6 @@ export const GreetingHeader = memo(function GreetingHeader({
     </View>
   );
 });
-
-const veilColours = ['#00000070', '#00000000'] as const;
-const veilStart = { x: 0, y: 0 };
-const veilEnd = { x: 0, y: 1 };
 
 const styles = StyleSheet.create({
   header: { width: '100%', overflow: 'hidden' },

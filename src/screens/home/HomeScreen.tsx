@@ -1,12 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from './BottomBar';
@@ -14,7 +6,14 @@ import { CopyNotice } from './CopyNotice';
 import { HomeAppBar } from './HomeAppBar';
 import { useHomeServices } from './HomeServices';
 import { HomeTab } from './HomeTab';
-import { homeTabsReducer, initialHomeTabsState, shownTab } from './homeTabsState';
+import {
+  createHomeTabsStore,
+  HomeTabsContext,
+  type HomeTabsState,
+  shownTab,
+  useHomeTabs,
+  useHomeTabsStore,
+} from './homeTabsState';
 import { MeditateNowTab } from './MeditateNowTab';
 import { TabPage, type TabPageHandle } from './TabPage';
 
@@ -26,15 +25,28 @@ const homeFeed = <HomeTab />;
  * rebuilds the selected tab in place, never because a page above it opened or closed.
  */
 export function HomeScreen(): React.JSX.Element {
+  const [store] = useState(createHomeTabsStore);
+  return (
+    <HomeTabsContext.Provider value={store}>
+      <HomeScreenBody />
+    </HomeTabsContext.Provider>
+  );
+}
+
+// Draws once, and once more when "Meditate Now" is first built: the tabs' state reaches the
+// pages and the bar items on its own.
+function HomeScreenBody(): React.JSX.Element {
+  const store = useHomeTabsStore();
   const { analytics } = useHomeServices();
-  const [{ tabIndex, builds }, dispatch] = useReducer(homeTabsReducer, initialHomeTabsState);
-  const shown = shownTab(tabIndex);
   const otherTabBuilt = useOtherTabBuiltAfterFirstFrame();
+  const otherTabSelected = useHomeTabs(meditateNowSelected);
   const homePage = useRef<TabPageHandle>(null);
   const meditateNowPage = useRef<TabPageHandle>(null);
 
-  const redraw = useCallback(() => dispatch({ type: 'redraw' }), []);
-  const meditateNowFeed = useMemo(() => <MeditateNowTab redraw={redraw} />, [redraw]);
+  const meditateNowFeed = useMemo(
+    () => <MeditateNowTab redraw={() => store.dispatch({ type: 'redraw' })} />,
+    [store],
+  );
 
   const onSelect = useCallback(
     (index: number): void => {
@@ -42,34 +54,30 @@ export function HomeScreen(): React.JSX.Element {
       // A tab switched to opens at its top, as a tab built afresh would; a tap on the tab in
       // view keeps the place. The list goes back while it still has its layout, in the frame
       // that hides it.
+      const shown = shownTab(store.getState().tabIndex);
       if (shownTab(index) !== shown) {
         (shown === 1 ? meditateNowPage : homePage).current?.backToTop();
       }
-      dispatch({ type: 'select', index });
+      store.dispatch({ type: 'select', index });
     },
-    [analytics, shown],
+    [analytics, store],
   );
 
   return (
     <View style={styles.screen} testID="home-screen">
       <HomeAppBar />
       <View style={styles.body}>
-        <TabPage shown={shown === 0} build={builds[0]} handle={homePage} testID="home-tab">
+        <TabPage tab={0} handle={homePage} testID="home-tab">
           {homeFeed}
         </TabPage>
-        {(otherTabBuilt || builds[1] > 0) && (
-          <TabPage
-            shown={shown === 1}
-            build={builds[1]}
-            handle={meditateNowPage}
-            testID="meditate-now-tab"
-          >
+        {(otherTabBuilt || otherTabSelected) && (
+          <TabPage tab={1} handle={meditateNowPage} testID="meditate-now-tab">
             {meditateNowFeed}
           </TabPage>
         )}
         <CopyNotice />
       </View>
-      <BottomBar selectedIndex={tabIndex} onSelect={onSelect} />
+      <BottomBar onSelect={onSelect} />
     </View>
   );
 }
@@ -92,6 +100,8 @@ function useOtherTabBuiltAfterFirstFrame(): boolean {
   }, []);
   return built;
 }
+
+const meditateNowSelected = (state: HomeTabsState): boolean => state.builds[1] > 0;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAFAFA' },

@@ -3,18 +3,16 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  type RefObject,
   useContext,
   useImperativeHandle,
   useMemo,
   useRef,
 } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+
+import { tabBuilds, useHomeTabs } from './homeTabsState';
+import { useTabPageLook } from './tabLook';
 
 export type TabPageHandle = {
   /** Back to the top of the list, while the page is still shown; nothing when it is there. */
@@ -22,28 +20,28 @@ export type TabPageHandle = {
 };
 
 type Props = {
-  readonly shown: boolean;
-  /** How often the tab was built: a new value redraws the feed, the same keeps it as drawn. */
-  readonly build: number;
+  /** Which tab of the home screen's state this page shows. */
+  readonly tab: 0 | 1;
   readonly handle: Ref<TabPageHandle>;
   readonly testID: string;
   /** The feed, an element that stays the same from draw to draw. */
   readonly children: ReactNode;
 };
 
-const TabBuild = createContext(0);
+const PageTab = createContext<0 | 1>(0);
+const PageFrame = createContext<RefObject<View | null> | null>(null);
 
 /**
  * One tab of the home screen: shown, or out of layout, focus order and the accessibility tree.
  * The scrolling list is drawn once; a new build redraws only what reads `useTabBuild` inside.
  */
 export const TabPage = memo(function TabPage({
-  shown,
-  build,
+  tab,
   handle,
   testID,
   children,
 }: Props): React.JSX.Element {
+  const look = useTabPageLook(tab);
   const list = useRef<ScrollView>(null);
   const scrolled = useRef(false);
   useImperativeHandle(
@@ -68,18 +66,27 @@ export const TabPage = memo(function TabPage({
     );
   }, [testID, children]);
   const page = useMemo(
-    () => <View style={shown ? styles.page : styles.hidden}>{frame}</View>,
-    [shown, frame],
+    () => (
+      <View ref={look.element} style={look.style}>
+        {frame}
+      </View>
+    ),
+    [look.element, look.style, frame],
   );
-  return <TabBuild.Provider value={build}>{page}</TabBuild.Provider>;
+  return (
+    <PageTab.Provider value={tab}>
+      <PageFrame.Provider value={look.element}>{page}</PageFrame.Provider>
+    </PageTab.Provider>
+  );
 });
 
-/** Subscribes a part of the feed to the tab's builds: it is drawn again on each one. */
-export function useTabBuild(): number {
-  return useContext(TabBuild);
+/** The drawn frame of the tab page around the caller, or none outside a tab page. */
+export function usePageFrame(): RefObject<View | null> | null {
+  return useContext(PageFrame);
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  hidden: { display: 'none' },
-});
+/** Subscribes a part of the feed to its tab's builds: it is drawn again on each one. */
+export function useTabBuild(): number {
+  const tab = useContext(PageTab);
+  return useHomeTabs(tabBuilds[tab]);
+}

@@ -1,11 +1,13 @@
-// Web: the colours travel as CSS variables on the list's frame, and each card's style names
-// its variable. A new draw of the list then restyles every card with one style write and
-// redraws none of them: re-rendering a card through react-native-web costs far more than the
-// colour change itself, and a tab switch redraws about twenty of them.
-import type { ReactNode } from 'react';
+// Web: the colours travel as CSS variables, and each card's style names its variable. A new
+// draw of the list then restyles every card with a few style writes and redraws none of them:
+// re-rendering a card through react-native-web costs far more than the colour change itself,
+// and a tab switch redraws about twenty of them. Inside a tab page the variables are written
+// onto the page's frame, so that a rebuild of the tab draws no view at all for them.
+import { type ReactNode, useLayoutEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { randomCardColour } from './randomCardColour';
+import { usePageFrame } from './TabPage';
 
 type Props = {
   /** How many cards take a colour here, numbered 0 up in any order. */
@@ -20,8 +22,21 @@ const variable = (slot: number): string => `--card-fill-${slot}`;
  * draw of the list; each card inside takes its own with `useCardFill`.
  */
 export function CardFills({ slots, children }: Props): React.JSX.Element {
+  const frame = usePageFrame();
   const colours: Record<string, string> = {};
   for (let slot = 0; slot < slots; slot += 1) colours[variable(slot)] = randomCardColour();
+  useLayoutEffect(() => {
+    if (frame === null) return;
+    const paint = (): void => {
+      const drawn = frame.current as unknown as HTMLElement | null;
+      for (const [name, colour] of Object.entries(colours)) drawn?.style.setProperty(name, colour);
+    };
+    // On the page's first draw its frame is attached after the views inside it, still before
+    // the browser paints.
+    if (frame.current === null) queueMicrotask(paint);
+    else paint();
+  });
+  if (frame !== null) return <>{children}</>;
   // React Native's style types know no custom properties; react-native-web passes them on.
   return <View style={colours as ViewStyle}>{children}</View>;
 }
