@@ -183,10 +183,19 @@ test('a fundamental card logs its three events in order and opens its player; ba
   expect(await cardColours(page, 'home-tab')).toEqual(colours);
 });
 
-test('the For you card opens the meditation it shows', async ({ page }) => {
+test('the For you card opens the meditation it shows, and is named after it on every build', async ({
+  page,
+}) => {
   await startOnHome(page);
   const pick = page.getByTestId('home-tab').getByRole('button').last();
-  const title = await pick.getAttribute('aria-label');
+  const shownTitle = () => pick.locator('div[dir="auto"]').first().textContent();
+  // Taps on the tab in view rebuild it with a new pick, most times a different one.
+  for (let build = 0; build < 4; build += 1) {
+    await expect(pick).toHaveAccessibleName((await shownTitle()) ?? 'no title');
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+  }
+  const title = await shownTitle();
+  await expect(pick).toHaveAccessibleName(title ?? 'no title');
   await pick.click();
   await expect(page.getByTestId('player-screen')).toContainText(title ?? 'no title');
 });

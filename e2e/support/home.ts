@@ -39,7 +39,17 @@ export async function outline(page: Page, testId: string): Promise<string[]> {
   return page.getByTestId(testId).evaluate((root) =>
     Array.from(root.querySelectorAll('[role="heading"], [role="button"]')).map((element) => {
       const role = element.getAttribute('role');
-      const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      // The accessible name: its label, the texts it is labelled by, or else its text.
+      const labelledBy = element.getAttribute('aria-labelledby');
+      const name =
+        element.getAttribute('aria-label') ??
+        (labelledBy === null
+          ? element.textContent
+          : labelledBy
+              .split(' ')
+              .map((id) => document.getElementById(id)?.textContent ?? '')
+              .join(' ')) ??
+        '';
       return `${role}:${name}`;
     }),
   );

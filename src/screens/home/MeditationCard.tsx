@@ -1,7 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import type { Meditation } from '@/content/catalogue';
@@ -34,30 +43,19 @@ type Props = {
  * Its colour is drawn by the list around it on every draw of the list; the card itself draws
  * again only when what it shows or opens changes.
  */
-export const MeditationCard = memo(function MeditationCard({
-  fill,
-  title,
-  subtitle,
-  meditation,
-  unguided = false,
-  action,
-  origin = 'home_screen',
-}: Props): React.JSX.Element {
+export const MeditationCard = memo(function MeditationCard(props: Props): React.JSX.Element {
+  const { fill, title, subtitle } = props;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { analytics } = useHomeServices();
   const colour = useCardFill(fill);
-  // A new colour alone keeps the texts as they were drawn.
-  const texts = useMemo(
-    () => (
-      <>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
-      </>
-    ),
-    [title, subtitle],
-  );
-
-  const onPress = (): void => {
+  const titleId = useId();
+  // A tap acts on what the card shows at that moment.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const onPress = useCallback((): void => {
+    const { title, meditation, unguided = false, action, origin = 'home_screen' } = latest.current;
     console.log(`ON TAP ${describeAction(action)}`);
     if (action) {
       action();
@@ -75,21 +73,44 @@ export const MeditationCard = memo(function MeditationCard({
     }
     analytics.logEvent('navigate_player', { origin: 'player_card_click' });
     navigation.push('Player', { meditation });
-  };
+  }, [analytics, navigation]);
 
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
-      onPress={onPress}
-      android_ripple={ripple}
-      style={cardStyle(colour)}
-    >
-      {texts}
-    </Pressable>
+  // New texts redraw the texts alone: the card around them keeps its press handling as drawn.
+  const texts = useMemo(() => ({ title, subtitle, titleId }), [title, subtitle, titleId]);
+  const label = Platform.OS === 'web' ? null : title;
+  const hint = Platform.OS === 'web' ? null : subtitle;
+  const card = useMemo(
+    () => (
+      <Pressable
+        accessibilityRole="button"
+        // The web names the card after its title's text, which then follows the title by itself.
+        {...(label === null ? { 'aria-labelledby': titleId } : { accessibilityLabel: label })}
+        {...(hint === null ? null : { accessibilityHint: hint })}
+        onPress={onPress}
+        android_ripple={ripple}
+        style={cardStyle(colour)}
+      >
+        <CardTexts />
+      </Pressable>
+    ),
+    [label, hint, titleId, onPress, colour],
   );
+  return <Texts.Provider value={texts}>{card}</Texts.Provider>;
 }, sameCard);
+
+const Texts = createContext({ title: '', subtitle: '', titleId: '' });
+
+function CardTexts(): React.JSX.Element {
+  const { title, subtitle, titleId } = useContext(Texts);
+  return (
+    <>
+      <Text nativeID={titleId} style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </>
+  );
+}
 
 function sameCard(previous: Props, next: Props): boolean {
   return (
