@@ -62,15 +62,22 @@ class Session {
   }
 
   /**
-   * A real tap in the middle of the first element with this accessible label. A touch, not a
+   * A real tap in the middle of the first element with this accessible name. A touch, not a
    * mouse: a mouse left over the page makes the browser hit-test it after every frame, which a
    * phone never does.
    */
   async clickLabel(label) {
     const find = (name) => {
-      const element = [...document.querySelectorAll('[aria-label]')].find(
-        (candidate) =>
-          candidate.getAttribute('aria-label') === name && candidate.offsetParent !== null,
+      // Named by its own label, or by the texts it is labelled by.
+      const nameOf = (candidate) =>
+        candidate.getAttribute('aria-label') ??
+        candidate
+          .getAttribute('aria-labelledby')
+          .split(' ')
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ');
+      const element = [...document.querySelectorAll('[aria-label], [aria-labelledby]')].find(
+        (candidate) => nameOf(candidate) === name && candidate.offsetParent !== null,
       );
       if (!element) return null;
       element.scrollIntoView({ block: 'center' });
