@@ -344,3 +344,36 @@ test('the hidden tab is out of reach; a tab switched to opens at its top, a tap 
   await expect(list).toBeVisible();
   expect(await scrollTop()).toBe(0);
 });
+
+test("back on Home, the greeting's veil runs top to bottom from the first frame drawn", async ({
+  page,
+}) => {
+  await startOnHome(page);
+  const homeTab = page.getByRole('button', { name: 'Home', exact: true });
+  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await expect(page.getByTestId('meditate-now-tab')).toBeVisible();
+  // The veil's gradient in each of the first frames after the tap, read before each is painted.
+  await page.evaluate(() => {
+    const veil = (): string =>
+      Array.from(document.querySelectorAll('[data-testid="home-tab"] div'))
+        .map((element) => getComputedStyle(element).backgroundImage)
+        .find((image) => image.startsWith('linear-gradient')) ?? 'none';
+    const seen: string[] = [];
+    (window as unknown as { veilFrames: string[] }).veilFrames = seen;
+    const next = (): void => {
+      seen.push(veil());
+      if (seen.length < 3) requestAnimationFrame(next);
+    };
+    document.addEventListener('click', () => requestAnimationFrame(next), {
+      capture: true,
+      once: true,
+    });
+  });
+  await homeTab.click();
+  const frames = () =>
+    page.evaluate(() => (window as unknown as { veilFrames: string[] }).veilFrames);
+  await expect.poll(async () => (await frames()).length).toBe(3);
+  // Top to bottom is the gradient's default direction, which the browser leaves unwritten.
+  for (const image of await frames())
+    expect(image).toMatch(/^linear-gradient\(rgba\(0, 0, 0, 0\.44/);
+});
