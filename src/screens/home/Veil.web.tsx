@@ -13,11 +13,7 @@ export function Veil(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   veil: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     // React Native's style types know no gradients; react-native-web passes it on.
     backgroundImage: `linear-gradient(180deg, ${veilColours.join(', ')})`,
   } as ViewStyle,
