@@ -36,7 +36,8 @@ type ItemProps = {
   readonly onSelect: (index: number) => void;
 };
 
-// An item redraws only when it is selected or deselected, not on every tap of the bar.
+// An item draws again only when it is selected or deselected (on the web not even then: its
+// look is written onto its frame), never on a tap of the bar as such.
 const BarItem = memo(function BarItem({ item, index, onSelect }: ItemProps): React.JSX.Element {
   const { element, selected, frame, iconColour, label } = useBarItemLook(index);
   const onPress = useCallback(() => onSelect(index), [onSelect, index]);
