@@ -5,16 +5,12 @@ import type { ViewStyle } from 'react-native';
 
 import { fontFamilies } from '@/ui/fonts';
 
-import { barColour, barItemFrame, barLabelSize } from './barItem';
+import { barItemFrame, barVariables } from './barItem';
 import type { BarLook } from './barLook';
 
 // React Native's style types know no custom properties; react-native-web passes them on.
 const frame = (look: 'selected' | 'unselected'): ViewStyle =>
-  ({
-    ...barItemFrame,
-    '--bar-colour': barColour[look],
-    '--bar-label-size': `${barLabelSize[look]}px`,
-  }) as ViewStyle;
+  ({ ...barItemFrame, ...barVariables(look) }) as ViewStyle;
 
 const selectedLook: BarLook = {
   frame: frame('selected'),

@@ -5,7 +5,7 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { View, ViewStyle } from 'react-native';
 
-import { barColour, barLabelSize } from './barItem';
+import { barVariables } from './barItem';
 import { type BarLook, barLook } from './barLook';
 import { type HomeTabsState, itemSelected, tabShown, useHomeTabsStore } from './homeTabsState';
 
@@ -58,10 +58,9 @@ export function useTabPageLook(tab: 0 | 1): TabPageLook {
 /** The look of the bar item at `index`, and whether it is announced as selected. */
 export function useBarItemLook(index: number): BarItemLook {
   const { element, shownFirst } = useWrittenLook(itemSelected(index), (drawn, selected) => {
-    const look = selected ? 'selected' : 'unselected';
     drawn.setAttribute('aria-selected', String(selected));
-    drawn.style.setProperty('--bar-colour', barColour[look]);
-    drawn.style.setProperty('--bar-label-size', `${barLabelSize[look]}px`);
+    const variables = barVariables(selected ? 'selected' : 'unselected');
+    for (const [name, value] of Object.entries(variables)) drawn.style.setProperty(name, value);
   });
   return { ...barLook(shownFirst), element, selected: shownFirst };
 }
