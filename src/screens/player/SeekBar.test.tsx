@@ -27,11 +27,14 @@ const layOut = (width: number): void =>
 const lastX = (part: string): number | undefined =>
   mockSlides.filter(([id]) => id === part).at(-1)?.[1];
 
-/** A seek bar over a real page manager playing a 10-minute track, laid out 300 wide. */
-async function playing() {
+// The test renderer's screen has two device pixels to a point.
+const onPixels = (x: number): number => Math.round(x * 2) / 2;
+
+/** A seek bar over a real page manager playing a track (10 minutes unless told), 300 wide. */
+async function playing(duration = seconds(600)) {
   mockSlides.length = 0;
   const bed = createTestBed();
-  bed.players.setDuration(track, seconds(600));
+  bed.players.setDuration(track, duration);
   const { pageManager, init } = bed.open('A quick intro', 'tavo/intron.mp3');
   await bed.run(init);
   const renders = { count: 0 };
@@ -52,20 +55,29 @@ async function playing() {
 }
 
 describe('SeekBar', () => {
-  it('moves its parts on every position update and renders only when a label changes', async () => {
-    const { renders, advance } = await playing();
-    const thumbMoves = mockSlides.filter(([id]) => id === 'seek-thumb').length;
-    const rendersBefore = renders.count;
+  // The parts move once per device pixel travelled, however many updates come: over 2 s a
+  // 10-minute track travels 1 point in 10 updates, a 1-minute one 10 points in 27. And the
+  // labels change twice.
+  it.each([
+    { track: '10-minute', duration: seconds(600), moves: [2, 3] },
+    { track: '1-minute', duration: seconds(60), moves: [20, 21] },
+  ])(
+    'moves its parts only by whole device pixels ($track track) and renders only when a label changes',
+    async ({ duration, moves: [fewest, most] }) => {
+      const { renders, advance } = await playing(duration);
+      const thumbMoves = mockSlides.filter(([id]) => id === 'seek-thumb').length;
+      const rendersBefore = renders.count;
 
-    // Step by step, so that each update is drawn on its own.
-    for (let step = 0; step < 10; step += 1) await advance(200);
+      // Step by step, so that each update is drawn on its own.
+      for (let step = 0; step < 10; step += 1) await advance(200);
 
-    // 5 updates a second for a long track; the labels change twice in two seconds.
-    const moved = mockSlides.filter(([id]) => id === 'seek-thumb').length - thumbMoves;
-    expect(moved).toBeGreaterThanOrEqual(10);
-    expect(moved).toBeLessThanOrEqual(11);
-    expect(renders.count - rendersBefore).toBe(2);
-  });
+      const thumb = mockSlides.filter(([id]) => id === 'seek-thumb').slice(thumbMoves);
+      expect(thumb.length).toBeGreaterThanOrEqual(fewest);
+      expect(thumb.length).toBeLessThanOrEqual(most);
+      for (const [, x] of thumb) expect(x).toBe(onPixels(x));
+      expect(renders.count - rendersBefore).toBe(2);
+    },
+  );
 
   it('draws the thumb and the played part at the position and names it in the labels', async () => {
     const { pageManager, advance } = await playing();
@@ -74,8 +86,8 @@ describe('SeekBar', () => {
     const { current } = pageManager.progress.value;
     expect(current).toBeGreaterThanOrEqual(seconds(30));
     const fraction = current / seconds(600);
-    expect(lastX('seek-thumb')).toBeCloseTo(fraction * WIDTH - THUMB / 2, 5);
-    expect(lastX('seek-played')).toBeCloseTo((fraction - 1) * WIDTH, 5);
+    expect(lastX('seek-thumb')).toBe(onPixels(fraction * WIDTH - THUMB / 2));
+    expect(lastX('seek-played')).toBe(onPixels((fraction - 1) * WIDTH));
     // No buffered position is reported: that part stays out of sight.
     expect(lastX('seek-buffered')).toBe(-WIDTH);
     expect(screen.getByText('0:30')).toBeTruthy();
@@ -92,6 +104,6 @@ describe('SeekBar', () => {
     await act(async () => pageManager.pause());
     layOut(WIDTH * 2);
     const fraction = pageManager.progress.value.current / seconds(600);
-    expect(lastX('seek-thumb')).toBeCloseTo(fraction * WIDTH * 2 - THUMB / 2, 5);
+    expect(lastX('seek-thumb')).toBe(onPixels(fraction * WIDTH * 2 - THUMB / 2));
   });
 });

@@ -3,6 +3,7 @@ import {
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
   PanResponder,
+  PixelRatio,
   type StyleProp,
   StyleSheet,
   Text,
@@ -33,9 +34,11 @@ type Label = { readonly position: number; readonly total: number };
 
 type Parts = { played: View | null; buffered: View | null; thumb: View | null };
 
-// Where each part was last moved to: a part that stays put costs the browser nothing.
+// Where each part was last moved to. Moves land on whole device pixels: a long track's part
+// moves by a fraction of a pixel per update, and a part that stays put costs no frame.
 const slid = new WeakMap<View, number>();
-function slide(part: View | null, x: number): void {
+function slide(part: View | null, to: number): void {
+  const x = PixelRatio.roundToNearestPixel(to);
   if (part === null || slid.get(part) === x) return;
   slid.set(part, x);
   slideView(part, x);
