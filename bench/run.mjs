@@ -70,7 +70,8 @@ const builds = {
   }),
 };
 // `.htm`, because the static server strips `.html` and then serves the app's shell instead.
-writeFileSync(join(builds.app.dir, 'bench-audio.htm'), bareAudioPage);
+writeFileSync(join(builds.app.dir, 'bench-audio.htm'), bareAudioPage());
+writeFileSync(join(builds.app.dir, 'bench-audio-clock.htm'), bareAudioPage({ clock: true }));
 
 const servers = {};
 for (const [name, build] of Object.entries(builds)) servers[name] = await serve(root, build.dir);
@@ -136,7 +137,14 @@ try {
     try {
       const app = await measureAppPlaying(raw, urls.app, settings.playSeconds);
       const bare = await measureBarePlaying(raw, urls.audio, app.files, settings.playSeconds);
-      return { app, bare };
+      const clock = await measureBarePlaying(
+        raw,
+        urls.audio,
+        app.files,
+        settings.playSeconds,
+        'bench-audio-clock.htm',
+      );
+      return { app, bare, clock };
     } finally {
       await raw.close();
     }
@@ -233,6 +241,13 @@ const rows = [
     target: { text: '≤ 1.50× bare <audio>', met: (r) => r.value / r.baseline <= 1.5 },
   },
   {
+    figure: 'Main thread busy while playing, in front',
+    value: p?.app.front,
+    unit: 'ms/s',
+    baselineName: '<audio> + clock',
+    baseline: p?.clock.front,
+  },
+  {
     figure: `Main thread busy while playing, hidden (${settings.playSeconds} s)`,
     value: p?.app.hidden,
     unit: 'ms/s',
@@ -251,13 +266,23 @@ const rows = [
   },
   {
     figure: `Position updates, long track (${longMeditation.title})`,
-    value: c?.long.positionDrawingsPerSecond,
+    value: c?.long.positionUpdatesPerSecond,
     unit: '/s',
     target: { text: 'about 5/s', met: (r) => r.value >= 4 && r.value <= 6 },
   },
   {
+    figure: '  seek bar moves the page draws, long track',
+    value: c?.long.seekBarMovesPerSecond,
+    unit: '/s',
+  },
+  {
     figure: 'Position updates, 5-second track',
-    value: c?.short.positionDrawingsPerSecond,
+    value: c?.short.positionUpdatesPerSecond,
+    unit: '/s',
+  },
+  {
+    figure: '  seek bar moves the page draws, 5-second track',
+    value: c?.short.seekBarMovesPerSecond,
     unit: '/s',
   },
   {

@@ -1,7 +1,7 @@
 // While a meditation plays with a background sound: main-thread busy time per second (page in
 // front, then hidden) against a bare page with two <audio> elements playing the same files;
 // React commits per second and what they touched; position updates per second, counted as the
-// seek bar's drawings.
+// calls of the seek bar's drawing, and the moves it makes on the page.
 /* global window, document */
 import { URLSearchParams } from 'node:url';
 
@@ -16,6 +16,7 @@ import {
   waitForSound,
 } from './app.mjs';
 import { openPage } from './browser.mjs';
+import { callsOf, resetCounts, startCounting } from './calls.mjs';
 import { componentNames } from './components.mjs';
 import { recordCommits, watchMedia, watchSeekBar } from './inPage.mjs';
 
@@ -90,12 +91,15 @@ export async function measureAppPlaying(raw, url, seconds) {
   }
 }
 
-/** The bare page: the same two files in two <audio> elements, the background looped at 0.1. */
-export async function measureBarePlaying(raw, url, files, seconds) {
+/**
+ * A bare page (`bench-audio.htm`, or `bench-audio-clock.htm` with its clock): the same two
+ * files in two <audio> elements, the background looped at 0.1.
+ */
+export async function measureBarePlaying(raw, url, files, seconds, page = 'bench-audio.htm') {
   const tab = await openRawTab(raw, []);
   try {
     const query = new URLSearchParams({ track: files[0], background: files[1] });
-    await tab.session.send('Page.navigate', { url: `${url}bench-audio.htm?${query}` });
+    await tab.session.send('Page.navigate', { url: `${url}${page}?${query}` });
     await tab.session.waitFor(() => window.__benchPlaying === 2);
     return await frontAndHidden(raw, tab, seconds);
   } finally {
@@ -103,17 +107,24 @@ export async function measureBarePlaying(raw, url, files, seconds) {
   }
 }
 
-function summarizeCommits(commits, drawings, names, from, to) {
+// The seek bar's drawing, which every position update calls.
+const seekBarDraw = {
+  source: 'src/screens/player/SeekBar.tsx',
+  marker: 'const draw = useCallback(',
+};
+
+function summarizeCommits(commits, drawings, updates, names, from, to) {
   const inWindow = commits.filter((commit) => commit.at >= from && commit.at <= to);
   const seconds = (to - from) / 1000;
-  const drawn = drawings.filter((at) => at >= from && at <= to).length;
+  const moved = drawings.filter((at) => at >= from && at <= to).length;
   const touched = new Map();
   for (const commit of inWindow) {
     for (const id of commit.types) touched.set(names[id], (touched.get(names[id]) ?? 0) + 1);
   }
   return {
     commitsPerSecond: inWindow.length / seconds,
-    positionDrawingsPerSecond: drawn / seconds,
+    positionUpdatesPerSecond: updates / seconds,
+    seekBarMovesPerSecond: moved / seconds,
     touched: [...touched.entries()]
       .sort((a, b) => b[1] - a[1])
       .map(([name, count]) => ({ name, commits: count })),
@@ -144,6 +155,8 @@ export async function measureCommits(browser, url, maps, fiveSecondTrack, second
     await play(page);
     await waitForSound(page, 2);
     await sleep(1000);
+    await startCounting(session.cdp);
+    await resetCounts(session.cdp);
     const from = await page.evaluate(() => {
       window.__benchReact.recording = true;
       window.__benchSeekBar.recording = true;
@@ -151,6 +164,7 @@ export async function measureCommits(browser, url, maps, fiveSecondTrack, second
     });
     await sleep(seconds * 1000);
     const to = await page.evaluate(() => window.performance.now());
+    const longUpdates = await callsOf(session.cdp, maps, seekBarDraw);
     await page.evaluate(() => {
       window.__benchReact.recording = false;
       window.__benchSeekBar.recording = false;
@@ -163,11 +177,13 @@ export async function measureCommits(browser, url, maps, fiveSecondTrack, second
       window.__benchReact.recording = true;
       window.__benchSeekBar.recording = true;
     });
+    await resetCounts(session.cdp);
     await play(page);
     const shortFrom = await page.evaluate(() => window.performance.now());
     // The end opens the rating sheet.
     await page.getByText('How much did you like this meditation?').waitFor({ timeout: 30_000 });
     const shortTo = await page.evaluate(() => window.performance.now());
+    const shortUpdates = await callsOf(session.cdp, maps, seekBarDraw);
     await page.evaluate(() => {
       window.__benchReact.recording = false;
       window.__benchSeekBar.recording = false;
@@ -177,8 +193,8 @@ export async function measureCommits(browser, url, maps, fiveSecondTrack, second
     const drawings = await page.evaluate(() => window.__benchSeekBar.drawings);
     const names = await componentNames(session.cdp, maps);
     return {
-      long: summarizeCommits(commits, drawings, names, from, to),
-      short: summarizeCommits(commits, drawings, names, shortFrom, shortTo),
+      long: summarizeCommits(commits, drawings, longUpdates, names, from, to),
+      short: summarizeCommits(commits, drawings, shortUpdates, names, shortFrom, shortTo),
       errors: session.errors,
     };
   } finally {
@@ -186,10 +202,16 @@ export async function measureCommits(browser, url, maps, fiveSecondTrack, second
   }
 }
 
-export const bareAudioPage = `<!doctype html>
+/**
+ * The bare page: the two files in two <audio> elements. With `clock`, it also shows the time
+ * played in a line of text, changed once a second: the least a player that names its position
+ * draws.
+ */
+export const bareAudioPage = ({ clock = false } = {}) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Two audio elements</title></head>
 <body>
 <audio id="track"></audio><audio id="background" loop></audio>
+${clock ? '<p id="clock">0:00</p>' : ''}
 <script>
   const query = new URLSearchParams(location.search);
   const track = document.getElementById('track');
@@ -203,6 +225,13 @@ export const bareAudioPage = `<!doctype html>
   background.src = query.get('background');
   track.play();
   background.play();
+  const clock = document.getElementById('clock');
+  if (clock) {
+    setInterval(() => {
+      const seconds = Math.floor(track.currentTime);
+      clock.textContent = Math.floor(seconds / 60) + ':' + String(seconds % 60).padStart(2, '0');
+    }, 1000);
+  }
 </script>
 </body></html>
 `;
