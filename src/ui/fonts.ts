@@ -1,4 +1,3 @@
-import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
 import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
@@ -6,6 +5,10 @@ import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { loadAsync } from 'expo-font';
 
 import { MaterialIcons } from './icons';
+
+// The title face cut down to plain letters (scripts/assets/subset-fonts.mjs).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Pacifico_400Regular: number = require('../../assets/fonts/Pacifico_400Regular.ttf');
 
 // A loaded font is one weight per family on native and on web alike, so a heavier text names a
 // family of its own: `fontWeight` on "Raleway" would only fake the weight (or ignore it).

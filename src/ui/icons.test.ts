@@ -32,7 +32,8 @@ describe('iconName', () => {
     expect(Object.keys(subset).sort()).toEqual(iconCodePoints.map(iconName).sort());
     for (const [name, glyph] of Object.entries(subset)) expect(glyph).toBe(glyphs[name]);
     expect(MaterialIcons.getFontFamily()).toBe(FullMaterialIcons.getFontFamily());
-    expect(MaterialIcons.font).toEqual(FullMaterialIcons.font);
+    // The same family, drawn from our cut of its font.
+    expect(Object.keys(MaterialIcons.font)).toEqual(Object.keys(FullMaterialIcons.font));
   });
 
   it('names a code point it has no glyph for', () => {

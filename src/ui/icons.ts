@@ -39,7 +39,8 @@ export function iconName(codePoint: IconCodePoint): GlyphName {
 type GlyphName = (typeof glyphs)[IconCodePoint];
 
 // The font's own numbers for the glyphs in use. The icon set of the package carries the map of
-// every glyph (about 50 KB of code on the start-up path) for the nine drawn here.
+// every glyph (about 50 KB of code on the start-up path) for the nine drawn here. The bundled
+// font holds only these: after a change here, `npm run fonts` cuts it again.
 const fontGlyphs = {
   home: 0xe88a,
   landscape: 0xe3f7,
@@ -57,6 +58,7 @@ const fontGlyphs = {
 export const MaterialIcons = createIconSet(
   fontGlyphs,
   'material',
+  // The package's font cut down to these glyphs (scripts/assets/subset-fonts.mjs).
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../assets/fonts/MaterialIcons.ttf'),
 );
