@@ -271,8 +271,8 @@ const rows = [
     target: { text: 'about 5/s', met: (r) => r.value >= 4 && r.value <= 6 },
   },
   {
-    figure: '  seek bar moves the page draws, long track',
-    value: c?.long.seekBarMovesPerSecond,
+    figure: '  seek bar style writes (moves and glides set), long track',
+    value: c?.long.seekBarWritesPerSecond,
     unit: '/s',
   },
   {
@@ -281,8 +281,8 @@ const rows = [
     unit: '/s',
   },
   {
-    figure: '  seek bar moves the page draws, 5-second track',
-    value: c?.short.seekBarMovesPerSecond,
+    figure: '  seek bar style writes (moves and glides set), 5-second track',
+    value: c?.short.seekBarWritesPerSecond,
     unit: '/s',
   },
   {

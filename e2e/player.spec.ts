@@ -195,6 +195,50 @@ test('opening plays nothing; play starts both players, the bar moves, the media 
   expect(errors).toEqual([]);
 });
 
+test('while the track plays the thumb travels on its own between updates, and a pause stops it where the position is', async ({
+  page,
+}, testInfo) => {
+  const { lines, errors } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  await openFromHome(page);
+  await playButton(page).click();
+  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  await page.waitForTimeout(1000);
+
+  // Every write of the thumb's style, from here on.
+  const thumbX = () =>
+    page.evaluate(() => {
+      const thumb = document.querySelector('[data-testid="seek-thumb"]')!;
+      const state = window as unknown as { thumbWrites?: number };
+      if (state.thumbWrites === undefined) {
+        state.thumbWrites = 0;
+        new MutationObserver(() => (state.thumbWrites! += 1)).observe(thumb, {
+          attributes: true,
+          attributeFilter: ['style'],
+        });
+      }
+      return { x: thumb.getBoundingClientRect().x, writes: state.thumbWrites };
+    });
+  const before = await thumbX();
+  await page.waitForTimeout(3000);
+  const after = await thumbX();
+  const { total } = await seekBarDrawn(page);
+  const width = (await seekBar(page).boundingBox())!.width;
+  // About 15 position updates came, each a device pixel or more further on.
+  expect(after.x - before.x).toBeGreaterThan(((2.5 * width) / total) | 0);
+  expect(after.writes).toBeLessThanOrEqual(3);
+  await expectSeekBarToShowItsPosition(page);
+
+  await pauseButton(page).click();
+  await expect(playButton(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  const paused = await thumbX();
+  await page.waitForTimeout(1000);
+  expect((await thumbX()).x).toBe(paused.x);
+  await expectSeekBarToShowItsPosition(page);
+  expect(crashRecords(lines)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('dragging the thumb moves the meditation only', async ({ page }, testInfo) => {
   await startAtHome(page, testInfo.outputPath('console.txt'));
   await openFromHome(page);

@@ -119,8 +119,9 @@ export function recordCommits() {
 }
 
 /**
- * Counts the seek bar's drawings of a new position: its parts move by style changes made
- * outside React, so a commit count would miss them. One task's changes are one drawing.
+ * Counts the seek bar's style writes: its parts move, or set off on a glide the compositor
+ * carries, by style changes made outside React, so a commit count would miss them. One task's
+ * changes are one write.
  */
 export function watchSeekBar() {
   const record = { recording: false, drawings: [] };

@@ -1,7 +1,7 @@
 // While a meditation plays with a background sound: main-thread busy time per second (page in
 // front, then hidden) against a bare page with two <audio> elements playing the same files;
 // React commits per second and what they touched; position updates per second, counted as the
-// calls of the seek bar's drawing, and the moves it makes on the page.
+// calls of the seek bar's drawing, and the style writes it makes on the page.
 /* global window, document */
 import { URLSearchParams } from 'node:url';
 
@@ -116,7 +116,7 @@ const seekBarDraw = {
 function summarizeCommits(commits, drawings, updates, names, from, to) {
   const inWindow = commits.filter((commit) => commit.at >= from && commit.at <= to);
   const seconds = (to - from) / 1000;
-  const moved = drawings.filter((at) => at >= from && at <= to).length;
+  const written = drawings.filter((at) => at >= from && at <= to).length;
   const touched = new Map();
   for (const commit of inWindow) {
     for (const id of commit.types) touched.set(names[id], (touched.get(names[id]) ?? 0) + 1);
@@ -124,7 +124,7 @@ function summarizeCommits(commits, drawings, updates, names, from, to) {
   return {
     commitsPerSecond: inWindow.length / seconds,
     positionUpdatesPerSecond: updates / seconds,
-    seekBarMovesPerSecond: moved / seconds,
+    seekBarWritesPerSecond: written / seconds,
     touched: [...touched.entries()]
       .sort((a, b) => b[1] - a[1])
       .map(([name, count]) => ({ name, commits: count })),

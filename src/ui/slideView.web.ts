@@ -1,11 +1,47 @@
 // Web: the view is its DOM element. A transform changes no layout, and on a layer of its own
-// the browser only composites the move, without painting again.
-import type { View, ViewStyle } from 'react-native';
+// the browser only composites the move, without painting again. A glide is a stepped
+// animation of that transform, which the compositor runs: the page draws no frame for it.
+import { PixelRatio, type View, type ViewStyle } from 'react-native';
+
+import { type Glide, glidedTo, type GlidePath, glidePath } from './glide';
 
 /** Style for a view that `slideView` moves: its own layer. */
 export const slidingStyle = { willChange: 'transform' } as ViewStyle;
 
-/** Moves a drawn view `x` pixels to the right of where its layout put it. */
-export function slideView(view: View, x: number): void {
-  (view as unknown as HTMLElement).style.transform = `translateX(${x}px)`;
+type Gliding = { readonly path: GlidePath; readonly animation: Animation };
+const gliding = new WeakMap<HTMLElement, Gliding>();
+
+const translate = (x: number): string => `translateX(${x}px)`;
+
+/**
+ * Moves a drawn view `x` pixels to the right of where its layout put it and, with a glide,
+ * on from there. A glide under way that has the view within a device pixel of `x`, heading
+ * for the same place, goes on untouched.
+ */
+export function slideView(view: View, x: number, glide: Glide | null = null): void {
+  const element = view as unknown as HTMLElement;
+  const running = gliding.get(element);
+  if (running !== undefined) {
+    const { path, animation } = running;
+    const at = glidedTo(path, Number(animation.currentTime ?? 0));
+    const near = Math.abs(at - x) <= 1 / PixelRatio.get() + 1e-6;
+    if (glide !== null && glide.to === path.to && near) return;
+    animation.cancel();
+    gliding.delete(element);
+  }
+  element.style.transform = translate(x);
+  if (glide === null || glide.ms <= 0 || glide.to === x) return;
+  const path = glidePath(x, glide, PixelRatio.get());
+  const stepMs = glide.ms / Math.max(1, path.steps);
+  // Half a step early, so each step lands when the position passes the middle of a pixel.
+  const animation = element.animate(
+    [{ transform: translate(x) }, { transform: translate(glide.to) }],
+    {
+      duration: glide.ms,
+      delay: -stepMs / 2,
+      easing: `steps(${Math.max(1, path.steps)}, jump-end)`,
+      fill: 'forwards',
+    },
+  );
+  gliding.set(element, { path, animation });
 }

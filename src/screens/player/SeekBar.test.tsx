@@ -5,12 +5,13 @@ import { createTestBed, seconds } from '@/audio/testing/testBed';
 
 import { SeekBar } from './SeekBar';
 
-// Where each part was moved to, by its test id, in drawing order.
-const mockSlides: [string | undefined, number][] = [];
+// Where each part was moved to and where it glides on to, by its test id, in drawing order.
+type Glide = { to: number; ms: number } | null;
+const mockSlides: [string | undefined, number, Glide][] = [];
 jest.mock('@/ui/slideView', () => ({
   slidingStyle: {},
-  slideView: (view: { props?: { testID?: string } }, x: number) =>
-    void mockSlides.push([view.props?.testID, x]),
+  slideView: (view: { props?: { testID?: string } }, x: number, glide: Glide) =>
+    void mockSlides.push([view.props?.testID, x, glide]),
 }));
 
 const WIDTH = 300;
@@ -24,8 +25,9 @@ const layOut = (width: number): void =>
     slider.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 32 } } });
   });
 
-const lastX = (part: string): number | undefined =>
-  mockSlides.filter(([id]) => id === part).at(-1)?.[1];
+const lastSlide = (part: string) => mockSlides.filter(([id]) => id === part).at(-1);
+const lastX = (part: string): number | undefined => lastSlide(part)?.[1];
+const lastGlide = (part: string): Glide | undefined => lastSlide(part)?.[2];
 
 // The test renderer's screen has two device pixels to a point.
 const onPixels = (x: number): number => Math.round(x * 2) / 2;
@@ -105,5 +107,46 @@ describe('SeekBar', () => {
     layOut(WIDTH * 2);
     const fraction = pageManager.progress.value.current / seconds(600);
     expect(lastX('seek-thumb')).toBe(onPixels(fraction * WIDTH * 2 - THUMB / 2));
+  });
+
+  it('glides the played part and the thumb to the end while the track plays, and stops them on a pause', async () => {
+    const { pageManager, advance } = await playing();
+    await advance(99_000);
+    // Each pixel moved sets the glide afresh: the last one set off less than a second ago.
+    const remainingMs = (seconds(600) - pageManager.progress.value.current) / 1000;
+    for (const [part, end] of [
+      ['seek-played', 0],
+      ['seek-thumb', WIDTH - THUMB / 2],
+    ] as const) {
+      const [, x, glide] = lastSlide(part)!;
+      expect(glide?.to).toBe(end);
+      expect(glide!.ms).toBeGreaterThanOrEqual(remainingMs);
+      expect(glide!.ms).toBeLessThanOrEqual(remainingMs + 1000);
+      // At the track's own pace: the whole width in ten minutes.
+      expect(((end - x) / glide!.ms) * 600_000).toBeCloseTo(WIDTH, 0);
+    }
+    expect(lastGlide('seek-buffered')).toBeNull();
+
+    await act(async () => pageManager.pause());
+    await advance(1000);
+    const fraction = pageManager.progress.value.current / seconds(600);
+    expect(lastSlide('seek-thumb')).toEqual([
+      'seek-thumb',
+      onPixels(fraction * WIDTH - THUMB / 2),
+      null,
+    ]);
+    expect(lastGlide('seek-played')).toBeNull();
+  });
+
+  it('stops the glide while the finger holds the thumb', async () => {
+    await playing();
+    const slider = screen.getByRole('slider');
+    act(() => {
+      slider.props.onResponderGrant({
+        nativeEvent: { locationX: WIDTH / 2, pageX: WIDTH / 2, touches: [] },
+        touchHistory: { touchBank: [] },
+      });
+    });
+    expect(lastSlide('seek-thumb')).toEqual(['seek-thumb', WIDTH / 2 - THUMB / 2, null]);
   });
 });

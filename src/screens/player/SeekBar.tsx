@@ -11,9 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { initialControls, type PageManager } from '@/audio';
+import { initialControls, type PageManager, type PlaybackProgress } from '@/audio';
 import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';
+import type { Glide } from '@/ui/glide';
 import { slideView, slidingStyle } from '@/ui/slideView';
 
 import { formatTime } from './formatTime';
@@ -34,23 +35,32 @@ type Label = { readonly position: number; readonly total: number };
 
 type Parts = { played: View | null; buffered: View | null; thumb: View | null };
 
-// Where each part was last moved to. Moves land on whole device pixels: a long track's part
-// moves by a fraction of a pixel per update, and a part that stays put costs no frame.
-const slid = new WeakMap<View, number>();
-function slide(part: View | null, to: number): void {
+// Where each part was last moved to, and where it glides on to. Moves land on whole device
+// pixels: a long track's part moves by a fraction of a pixel per update, and a part that stays
+// put costs no frame.
+const slid = new WeakMap<View, string>();
+function slide(part: View | null, to: number, glide: Glide | null): void {
   const x = PixelRatio.roundToNearestPixel(to);
-  if (part === null || slid.get(part) === x) return;
-  slid.set(part, x);
-  slideView(part, x);
+  const onward = glide && { ...glide, to: PixelRatio.roundToNearestPixel(glide.to) };
+  const key = `${x} ${onward?.to ?? ''}`;
+  if (part === null || slid.get(part) === key) return;
+  slid.set(part, key);
+  slideView(part, x, onward);
 }
+
+/** The last position record drawn, and whether it moved on from the one before. */
+type Report = { readonly value: PlaybackProgress; readonly advanced: boolean };
 
 /**
  * Played, buffered and total parts with a thumb; the one control a position update redraws.
  * The parts move by a transform set straight on their views, so a position update costs no
- * render; the labels render only when their text changes.
+ * render; the labels render only when their text changes. While the track plays, the played
+ * part and the thumb are also given their glide to the end, which the web carries between
+ * updates on its own.
  */
 export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
   const progress = pageManager?.progress ?? initialControls.progress;
+  const playButton = pageManager?.playButton ?? initialControls.playButton;
   const [width, setWidth] = useState(0);
   const [label, setLabel] = useState<Label>(() => ({
     position: wholeSeconds(progress.value.current),
@@ -58,18 +68,34 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
   }));
   const parts = useRef<Parts>({ played: null, buffered: null, thumb: null });
   const held = useRef<Held | null>(null);
-  const latest = useRef({ pageManager, progress, width, label });
-  latest.current = { pageManager, progress, width, label };
+  const report = useRef<Report>({ value: progress.value, advanced: false });
+  const latest = useRef({ pageManager, progress, playButton, width, label });
+  latest.current = { pageManager, progress, playButton, width, label };
 
   // Draws the latest progress (or the finger's position) into the parts and the labels.
   const draw = useCallback((): void => {
-    const { progress: source, width: drawnWidth, label: shown } = latest.current;
+    const {
+      progress: source,
+      playButton: button,
+      width: drawnWidth,
+      label: shown,
+    } = latest.current;
     const now = source.value;
+    const last = report.current;
+    if (now !== last.value) {
+      const advanced = now.total === last.value.total && now.current > last.value.current;
+      report.current = { value: now, advanced };
+    }
     const drawing = seekBarDrawing(now, held.current);
+    // While the track plays on, the played part and the thumb glide towards the end between
+    // updates; a pause, a stall, a jump or the finger stops them where the position is.
+    const gliding = button.value === 'playing' && report.current.advanced && !drawing.holding;
+    const toEnd = (to: number): Glide | null =>
+      gliding ? { to, ms: (now.total - now.current) / 1000 } : null;
     const { played, buffered, thumb } = parts.current;
-    slide(played, (drawing.played - 1) * drawnWidth);
-    slide(buffered, (drawing.buffered - 1) * drawnWidth);
-    slide(thumb, drawing.played * drawnWidth - THUMB / 2);
+    slide(played, (drawing.played - 1) * drawnWidth, toEnd(0));
+    slide(buffered, (drawing.buffered - 1) * drawnWidth, null);
+    slide(thumb, drawing.played * drawnWidth - THUMB / 2, toEnd(drawnWidth - THUMB / 2));
     const next = { position: wholeSeconds(drawing.positionUs), total: wholeSeconds(now.total) };
     if (next.position !== shown.position || next.total !== shown.total) {
       latest.current.label = next;
@@ -79,8 +105,13 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
 
   useLayoutEffect(() => {
     draw();
-    return progress.subscribe(draw);
-  }, [progress, width, draw]);
+    const stopProgress = progress.subscribe(draw);
+    const stopButton = playButton.subscribe(draw);
+    return () => {
+      stopProgress();
+      stopButton();
+    };
+  }, [progress, playButton, width, draw]);
 
   const responder = useMemo(() => {
     let startX = 0;

@@ -10,7 +10,11 @@ describe('seekBarDrawing', () => {
     ['full parts at the end', progress(120, 120, 120), { played: 1, buffered: 1 }],
     ['parts no longer than the bar', progress(130, 200, 120), { played: 1, buffered: 1 }],
   ])('draws %s', (_name, now, parts) => {
-    expect(seekBarDrawing(now, null)).toEqual({ ...parts, positionUs: now.current });
+    expect(seekBarDrawing(now, null)).toEqual({
+      ...parts,
+      positionUs: now.current,
+      holding: false,
+    });
   });
 
   it('shows the finger while it drags, and after it lifts until the next position arrives', () => {
@@ -19,13 +23,19 @@ describe('seekBarDrawing', () => {
     expect(seekBarDrawing(progress(11, 0, 100), dragging)).toMatchObject({
       played: 0.6,
       positionUs: 60,
+      holding: true,
     });
 
     const lifted: Held = { ...dragging, dragging: false };
-    expect(seekBarDrawing(before, lifted)).toMatchObject({ played: 0.6, positionUs: 60 });
+    expect(seekBarDrawing(before, lifted)).toMatchObject({
+      played: 0.6,
+      positionUs: 60,
+      holding: true,
+    });
     expect(seekBarDrawing(progress(12, 0, 100), lifted)).toMatchObject({
       played: 0.12,
       positionUs: 12,
+      holding: false,
     });
   });
 });

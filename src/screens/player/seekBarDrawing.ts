@@ -15,6 +15,8 @@ export type SeekBarDrawing = {
   readonly played: number;
   readonly buffered: number;
   readonly positionUs: number;
+  /** The finger's position is drawn, not the track's. */
+  readonly holding: boolean;
 };
 
 export const clamp = (value: number): number => Math.min(1, Math.max(0, value));
@@ -27,5 +29,6 @@ export function seekBarDrawing(progress: PlaybackProgress, held: Held | null): S
     played: holding ? held.fraction : part(current, total),
     buffered: part(buffered, total),
     positionUs: holding ? Math.round(held.fraction * total) : current,
+    holding,
   };
 }

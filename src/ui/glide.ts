@@ -1,0 +1,28 @@
+/**
+ * Where a part heads while its track plays: it reaches `to` in `ms`, at an even pace. The
+ * browser can carry such a glide one device pixel at a time without the page drawing a frame.
+ */
+export type Glide = { readonly to: number; readonly ms: number };
+
+/** A glide under way: from where, to where, how long, and in how many device-pixel steps. */
+export type GlidePath = {
+  readonly from: number;
+  readonly to: number;
+  readonly ms: number;
+  readonly steps: number;
+};
+
+export function glidePath(from: number, glide: Glide, pixelRatio: number): GlidePath {
+  return { from, ...glide, steps: Math.round(Math.abs(glide.to - from) * pixelRatio) };
+}
+
+/**
+ * Where a glide has the part `elapsedMs` after it set off: on the nearest whole step, as a
+ * position rounded to device pixels would be.
+ */
+export function glidedTo(path: GlidePath, elapsedMs: number): number {
+  const { from, to, ms, steps } = path;
+  if (steps === 0 || ms <= 0) return to;
+  const done = Math.min(steps, Math.max(0, Math.round((elapsedMs / ms) * steps)));
+  return from + ((to - from) * done) / steps;
+}
