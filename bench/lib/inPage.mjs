@@ -124,14 +124,14 @@ export function recordCommits() {
  * changes are one write.
  */
 export function watchSeekBar() {
-  const record = { recording: false, drawings: [] };
+  const record = { recording: false, writes: [] };
   window.__benchSeekBar = record;
   const observer = new MutationObserver((mutations) => {
     if (!record.recording) return;
-    const moved = mutations.some(
+    const written = mutations.some(
       (mutation) => mutation.target.closest?.('[role="slider"][aria-label="Position"]') != null,
     );
-    if (moved) record.drawings.push(performance.now());
+    if (written) record.writes.push(performance.now());
   });
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, {

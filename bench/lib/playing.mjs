@@ -113,10 +113,10 @@ const seekBarDraw = {
   marker: 'const draw = useCallback(',
 };
 
-function summarizeCommits(commits, drawings, updates, names, from, to) {
+function summarizeCommits(commits, writes, updates, names, from, to) {
   const inWindow = commits.filter((commit) => commit.at >= from && commit.at <= to);
   const seconds = (to - from) / 1000;
-  const written = drawings.filter((at) => at >= from && at <= to).length;
+  const written = writes.filter((at) => at >= from && at <= to).length;
   const touched = new Map();
   for (const commit of inWindow) {
     for (const id of commit.types) touched.set(names[id], (touched.get(names[id]) ?? 0) + 1);
@@ -190,11 +190,11 @@ export async function measureCommits(browser, url, maps, fiveSecondTrack, second
     });
 
     const commits = await page.evaluate(() => window.__benchReact.commits);
-    const drawings = await page.evaluate(() => window.__benchSeekBar.drawings);
+    const writes = await page.evaluate(() => window.__benchSeekBar.writes);
     const names = await componentNames(session.cdp, maps);
     return {
-      long: summarizeCommits(commits, drawings, longUpdates, names, from, to),
-      short: summarizeCommits(commits, drawings, shortUpdates, names, shortFrom, shortTo),
+      long: summarizeCommits(commits, writes, longUpdates, names, from, to),
+      short: summarizeCommits(commits, writes, shortUpdates, names, shortFrom, shortTo),
       errors: session.errors,
     };
   } finally {

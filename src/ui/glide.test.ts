@@ -1,4 +1,4 @@
-import { glidedTo, glidePath } from './glide';
+import { glidedTo, glidePath, glideTiming } from './glide';
 
 describe('glidedTo', () => {
   // 10 px in 10 s on a screen of two device pixels a point: 20 steps of half a pixel, 500 ms each.
@@ -19,5 +19,13 @@ describe('glidedTo', () => {
   it('counts one step a device pixel, either way', () => {
     expect(glidePath(-10, { to: 0, ms: 1 }, 2).steps).toBe(20);
     expect(glidePath(292, { to: 100, ms: 1 }, 3).steps).toBe(576);
+  });
+
+  it('times the animation to land on those steps: half a step early, one step a pixel', () => {
+    expect(glideTiming(path)).toEqual({
+      duration: 10_000,
+      delay: -250,
+      easing: 'steps(20, jump-end)',
+    });
   });
 });

@@ -3,7 +3,7 @@
 // animation of that transform, which the compositor runs: the page draws no frame for it.
 import { PixelRatio, type View, type ViewStyle } from 'react-native';
 
-import { type Glide, glidedTo, type GlidePath, glidePath } from './glide';
+import { type Glide, glidedTo, type GlidePath, glidePath, glideTiming } from './glide';
 
 /** Style for a view that `slideView` moves: its own layer. */
 export const slidingStyle = { willChange: 'transform' } as ViewStyle;
@@ -32,16 +32,9 @@ export function slideView(view: View, x: number, glide: Glide | null = null): vo
   element.style.transform = translate(x);
   if (glide === null || glide.ms <= 0 || glide.to === x) return;
   const path = glidePath(x, glide, PixelRatio.get());
-  const stepMs = glide.ms / Math.max(1, path.steps);
-  // Half a step early, so each step lands when the position passes the middle of a pixel.
   const animation = element.animate(
     [{ transform: translate(x) }, { transform: translate(glide.to) }],
-    {
-      duration: glide.ms,
-      delay: -stepMs / 2,
-      easing: `steps(${Math.max(1, path.steps)}, jump-end)`,
-      fill: 'forwards',
-    },
+    { ...glideTiming(path), fill: 'forwards' },
   );
   gliding.set(element, { path, animation });
 }
