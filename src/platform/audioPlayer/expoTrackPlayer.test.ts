@@ -36,7 +36,7 @@ function bed(platform: NativePlatform, statusDelayMs = 40): Bed {
     loadMs: 30,
     sourceSeconds: trackSeconds,
   });
-  const player = createExpoTrackPlayer({ lockScreen: true });
+  const player = createExpoTrackPlayer();
   const statuses: TrackStatus[] = [];
   const commands: ExternalCommand[] = [];
   player.onStatus((status) => statuses.push(status));
@@ -101,7 +101,7 @@ describe.each(['android', 'ios'] as const)('expo-audio track player on %s', (pla
     // Made here, not by the bed, whose record of the native player would keep it.
     const clock = new VirtualClock();
     configureNativeAudio({ clock, platform, statusDelayMs: 40, loadMs: 30, sourceSeconds: 5 });
-    const player = createExpoTrackPlayer({ lockScreen: true });
+    const player = createExpoTrackPlayer();
     await clock.run(player.load(track));
     player.play();
     player.showNowPlaying({ title: 'A quick intro' });

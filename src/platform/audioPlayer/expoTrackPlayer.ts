@@ -1,14 +1,9 @@
-// The track player over expo-audio, shared by the web and native entries of this port.
+// Native: the track player over expo-audio, the one player the phones' lock screen can show.
 import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
 import { resolveAssetAddress } from '@/content/assetRegistry';
 
 import type { ExternalCommand, TrackPlayer, TrackStatus } from './types';
-
-type Options = {
-  /** Native only: the web build drives navigator.mediaSession itself. */
-  readonly lockScreen: boolean;
-};
 
 type PendingLoad = {
   readonly resolve: () => void;
@@ -17,7 +12,7 @@ type PendingLoad = {
 
 const microseconds = (seconds: number): number => Math.round(seconds * 1_000_000);
 
-export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
+export function createExpoTrackPlayer(): TrackPlayer {
   // Null once released: whoever still holds this track player must not keep the platform's
   // player, and on the web its media element, alive with it.
   let platform: AudioPlayer | null = createAudioPlayer(null, { updateInterval: 500 });
@@ -33,7 +28,7 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
   let onLockScreen = false;
 
   const applySettings = (player: AudioPlayer): void => {
-    // A web source change makes a new media element, which starts at full volume, unlooped.
+    // Set again after each source change: the platform player need not keep them across one.
     player.volume = volume;
     player.loop = looping;
   };
@@ -53,7 +48,7 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
   // the player, read now, agrees with it and differs from what we last asked. Our own commands
   // take effect at once, so no echo of them passes this test, however late it comes.
   const noticeExternal = (player: AudioPlayer, next: AudioStatus): void => {
-    if (!lockScreen || !loaded || ended || next.didJustFinish) return;
+    if (!loaded || ended || next.didJustFinish) return;
     if (next.isBuffering || player.isBuffering || !player.isLoaded) return;
     const now = player.playing;
     if (now !== next.playing || now === wantPlaying) return;
@@ -154,7 +149,7 @@ export function createExpoTrackPlayer({ lockScreen }: Options): TrackPlayer {
     },
     showNowPlaying(info) {
       const player = platform;
-      if (player === null || !lockScreen) return;
+      if (player === null) return;
       if (info === null) {
         if (onLockScreen) player.clearLockScreenControls();
         onLockScreen = false;

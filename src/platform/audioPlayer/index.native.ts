@@ -3,5 +3,5 @@ import { createExpoTrackPlayer } from './expoTrackPlayer';
 import type { AudioPlayerPort } from './types';
 
 export const audioPlayers = {
-  createTrackPlayer: () => createExpoTrackPlayer({ lockScreen: true }),
+  createTrackPlayer: createExpoTrackPlayer,
 } satisfies AudioPlayerPort;

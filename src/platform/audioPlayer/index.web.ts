@@ -1,7 +1,7 @@
-// Web: expo-audio's HTMLAudioElement players; the media session is driven by our own adapter.
-import { createExpoTrackPlayer } from './expoTrackPlayer';
+// Web: our own players over HTMLAudioElement; the media session is driven by its own adapter.
+import { createMediaElementTrackPlayer } from './mediaElementTrackPlayer';
 import type { AudioPlayerPort } from './types';
 
 export const audioPlayers = {
-  createTrackPlayer: () => createExpoTrackPlayer({ lockScreen: false }),
+  createTrackPlayer: createMediaElementTrackPlayer,
 } satisfies AudioPlayerPort;
