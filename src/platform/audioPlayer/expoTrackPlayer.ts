@@ -1,4 +1,4 @@
-// Native: the track player over expo-audio, the one player the phones' lock screen can show.
+// Native: the track player over expo-audio, whose player the lock screen can show.
 import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
 import { resolveAssetAddress } from '@/content/assetRegistry';
