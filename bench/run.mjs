@@ -256,6 +256,13 @@ const rows = [
     target: { text: '≤ 1.50× bare <audio>', met: (r) => r.value / r.baseline <= 1.5 },
   },
   {
+    figure: '  hidden, median second (without one-off tasks)',
+    value: p?.app.hiddenMedianSecond,
+    unit: 'ms/s',
+    baselineName: 'bare <audio>',
+    baseline: p?.bare.hiddenMedianSecond,
+  },
+  {
     figure: `React commits while playing (${settings.commitSeconds} s)`,
     value: c?.long.commitsPerSecond,
     unit: '/s',

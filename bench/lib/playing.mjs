@@ -27,13 +27,30 @@ async function taskSeconds(session) {
   return metrics.find((entry) => entry.name === 'TaskDuration').value;
 }
 
-/** Main-thread task time over a window, in ms per second of wall time. */
+/**
+ * Main-thread task time over a window, in ms per second of wall time, and the median of its
+ * seconds: a one-off task (such as the collection the engine makes some seconds after a page
+ * hides) weighs on the first and not on the second.
+ */
 async function busyPerSecond(session, seconds) {
-  const task0 = await taskSeconds(session);
+  const first = await taskSeconds(session);
   const started = Date.now();
-  await sleep(seconds * 1000);
-  const task1 = await taskSeconds(session);
-  return ((task1 - task0) * 1000) / ((Date.now() - started) / 1000);
+  const perSecond = [];
+  let before = first;
+  let beforeAt = started;
+  for (let i = 0; i < seconds; i += 1) {
+    await sleep(started + (i + 1) * 1000 - Date.now());
+    const now = await taskSeconds(session);
+    const at = Date.now();
+    perSecond.push(((now - before) * 1000) / ((at - beforeAt) / 1000));
+    before = now;
+    beforeAt = at;
+  }
+  const sorted = [...perSecond].sort((a, b) => a - b);
+  return {
+    mean: ((before - first) * 1000) / ((beforeAt - started) / 1000),
+    medianSecond: sorted[Math.floor(sorted.length / 2)],
+  };
 }
 
 /** Busy time in front, then with another tab in front (the page hidden, as the browser hides it). */
@@ -46,7 +63,12 @@ async function frontAndHidden(raw, tab, seconds) {
     if (state !== 'hidden') throw new Error(`the page did not hide (${state})`);
     await sleep(1000);
     const hidden = await busyPerSecond(tab.session, seconds);
-    return { front, hidden };
+    return {
+      front: front.mean,
+      hidden: hidden.mean,
+      frontMedianSecond: front.medianSecond,
+      hiddenMedianSecond: hidden.medianSecond,
+    };
   } finally {
     await cover.close();
   }
