@@ -239,6 +239,59 @@ test('while the track plays the thumb travels on its own between updates, and a 
   expect(errors).toEqual([]);
 });
 
+test('when the track stops getting data the button shows loading and the bar waits; it plays on once data comes', async ({
+  page,
+}, testInfo) => {
+  const { lines, errors } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  // The intro's file is answered in ranges, as a server would: its first seconds at once, its
+  // tail (where the browser looks for tags) too, and the rest only once let through.
+  let letThrough = (): void => undefined;
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  let file: Buffer | null = null;
+  await page.route('**/tavo/intron.*.mp3', async (route) => {
+    if (file === null) {
+      const headers = { ...route.request().headers() };
+      delete headers.range;
+      file = await (await route.fetch({ headers })).body();
+    }
+    const whole = file;
+    const start = Number(/bytes=(\d+)-/.exec(route.request().headers().range ?? '')?.[1] ?? 0);
+    const firstSeconds = Math.floor((whole.length * 12) / 158);
+    const tail = whole.length - 64 * 1024;
+    if (start >= firstSeconds && start < tail) await held;
+    const end = start < firstSeconds ? firstSeconds - 1 : whole.length - 1;
+    await route.fulfill({
+      status: 206,
+      headers: {
+        'content-type': 'audio/mpeg',
+        'accept-ranges': 'bytes',
+        'content-range': `bytes ${start}-${end}/${whole.length}`,
+      },
+      body: whole.subarray(start, end + 1),
+    });
+  });
+  await openFromHome(page);
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+
+  const loading = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(loading).toBeVisible({ timeout: 15_000 });
+  const waitingAt = await seekBar(page).getAttribute('aria-valuenow');
+  await page.waitForTimeout(1500);
+  await expect(loading).toBeVisible();
+  expect(await seekBar(page).getAttribute('aria-valuenow')).toBe(waitingAt);
+  await page.screenshot({ path: testInfo.outputPath('player-waiting-for-data.png') });
+
+  letThrough();
+  await expect(pauseButton(page)).toBeVisible();
+  await expect
+    .poll(async () => Number(await seekBar(page).getAttribute('aria-valuenow')))
+    .toBeGreaterThan(Number(waitingAt));
+  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  expect(crashRecords(lines)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('dragging the thumb moves the meditation only', async ({ page }, testInfo) => {
   await startAtHome(page, testInfo.outputPath('console.txt'));
   await openFromHome(page);
