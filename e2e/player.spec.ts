@@ -256,6 +256,7 @@ test('when the track stops getting data the button shows loading and the bar wai
     }
     const whole = file;
     const start = Number(/bytes=(\d+)-/.exec(route.request().headers().range ?? '')?.[1] ?? 0);
+    // The intro lasts 2:38 at a constant bitrate.
     const firstSeconds = Math.floor((whole.length * 12) / 158);
     const tail = whole.length - 64 * 1024;
     if (start >= firstSeconds && start < tail) await held;

@@ -29,8 +29,8 @@ async function taskSeconds(session) {
 
 /**
  * Main-thread task time over a window, in ms per second of wall time, and the median of its
- * seconds: a one-off task (such as the collection the engine makes some seconds after a page
- * hides) weighs on the first and not on the second.
+ * seconds: a one-off task (such as the collection V8 makes some seconds after a page hides)
+ * weighs on the first and not on the second.
  */
 async function busyPerSecond(session, seconds) {
   const first = await taskSeconds(session);

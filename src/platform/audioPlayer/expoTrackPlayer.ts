@@ -14,7 +14,7 @@ const microseconds = (seconds: number): number => Math.round(seconds * 1_000_000
 
 export function createExpoTrackPlayer(): TrackPlayer {
   // Null once released: whoever still holds this track player must not keep the platform's
-  // player, and on the web its media element, alive with it.
+  // player alive with it.
   let platform: AudioPlayer | null = createAudioPlayer(null, { updateInterval: 500 });
   const statusListeners = new Set<(status: TrackStatus) => void>();
   const commandListeners = new Set<(command: ExternalCommand) => void>();

@@ -29,7 +29,7 @@ const haveFutureData = 3;
 const microseconds = (seconds: number): number => Math.round(seconds * 1_000_000);
 
 /** The element's failure, as the track status and the crash report name it. */
-export function mediaErrorText(error: MediaError | null): string {
+function mediaErrorText(error: MediaError | null): string {
   if (error === null) return 'Unknown playback error';
   return error.message === ''
     ? `Playback error (code ${error.code})`
