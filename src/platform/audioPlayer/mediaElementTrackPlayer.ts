@@ -86,9 +86,9 @@ export function createMediaElementTrackPlayer(): TrackPlayer {
     element.play().catch(() => undefined);
   };
 
+  // Hears only the current element: `drop` takes these listeners off the one it replaces.
   const onEvent = (event: Event): void => {
-    const element = media;
-    if (element === null || event.target !== element) return;
+    const element = event.currentTarget as HTMLAudioElement;
     if (event.type === 'error') {
       error = mediaErrorText(element.error);
       loaded = false;
