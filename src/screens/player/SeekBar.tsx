@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
@@ -19,6 +19,7 @@ import { slideView, slidingStyle } from '@/ui/slideView';
 
 import { formatTime } from './formatTime';
 import { clamp, type Held, seekBarDrawing } from './seekBarDrawing';
+import { type LabelTexts, type LabelViews, writeLabels } from './seekBarLabels';
 
 type Props = { readonly pageManager: PageManager | null; readonly style?: StyleProp<ViewStyle> };
 
@@ -32,6 +33,12 @@ const wholeSeconds = (us: number): number => Math.max(0, Math.floor(us / 1_000_0
 
 /** What the labels and the screen reader say, in whole seconds: it changes once a second. */
 type Label = { readonly position: number; readonly total: number };
+
+function labelTexts({ position, total }: Label): LabelTexts {
+  const positionText = formatTime(position * 1_000_000);
+  const totalText = formatTime(total * 1_000_000);
+  return { position, total, positionText, totalText, valueText: `${positionText} of ${totalText}` };
+}
 
 type Parts = { played: View | null; buffered: View | null; thumb: View | null };
 
@@ -54,7 +61,8 @@ type Report = { readonly value: PlaybackProgress; readonly advanced: boolean };
 /**
  * Played, buffered and total parts with a thumb; the one control a position update redraws.
  * The parts move by a transform set straight on their views, so a position update costs no
- * render; the labels render only when their text changes. While the track plays, the played
+ * render; the labels change only when their text does, written straight into their views
+ * where the platform allows and by a render elsewhere. While the track plays, the played
  * part and the thumb are also given their glide to the end, which the web carries between
  * updates on its own.
  */
@@ -62,24 +70,22 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
   const progress = pageManager?.progress ?? initialControls.progress;
   const playButton = pageManager?.playButton ?? initialControls.playButton;
   const [width, setWidth] = useState(0);
-  const [label, setLabel] = useState<Label>(() => ({
+  // The labels last shown. Every render draws these, so it agrees with a direct write.
+  const shown = useRef<Label>({
     position: wholeSeconds(progress.value.current),
     total: wholeSeconds(progress.value.total),
-  }));
+  });
+  const [, renderLabels] = useReducer((count: number) => count + 1, 0);
+  const labelViews = useRef<LabelViews>({ slider: null, position: null, total: null });
   const parts = useRef<Parts>({ played: null, buffered: null, thumb: null });
   const held = useRef<Held | null>(null);
   const report = useRef<Report>({ value: progress.value, advanced: false });
-  const latest = useRef({ pageManager, progress, playButton, width, label });
-  latest.current = { pageManager, progress, playButton, width, label };
+  const latest = useRef({ pageManager, progress, playButton, width });
+  latest.current = { pageManager, progress, playButton, width };
 
   // Draws the latest progress (or the finger's position) into the parts and the labels.
   const draw = useCallback((): void => {
-    const {
-      progress: source,
-      playButton: button,
-      width: drawnWidth,
-      label: shown,
-    } = latest.current;
+    const { progress: source, playButton: button, width: drawnWidth } = latest.current;
     const now = source.value;
     const last = report.current;
     if (now !== last.value) {
@@ -97,9 +103,9 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
     slide(buffered, (drawing.buffered - 1) * drawnWidth, null);
     slide(thumb, drawing.played * drawnWidth - THUMB / 2, toEnd(drawnWidth - THUMB / 2));
     const next = { position: wholeSeconds(drawing.positionUs), total: wholeSeconds(now.total) };
-    if (next.position !== shown.position || next.total !== shown.total) {
-      latest.current.label = next;
-      setLabel(next);
+    if (next.position !== shown.current.position || next.total !== shown.current.total) {
+      shown.current = next;
+      if (!writeLabels(labelViews.current, labelTexts(next))) renderLabels();
     }
   }, []);
 
@@ -149,18 +155,19 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
     if (total > 0) pageManager?.seek(Math.min(total, Math.max(0, current + step)));
   };
 
-  const positionText = formatTime(label.position * 1_000_000);
-  const totalText = formatTime(label.total * 1_000_000);
+  const label = labelTexts(shown.current);
+  const views = labelViews.current;
   return (
     <View style={style}>
       <View
+        ref={(view) => void (views.slider = view)}
         accessible
         role="slider"
         aria-label="Position"
         aria-valuemin={0}
         aria-valuemax={label.total}
         aria-valuenow={label.position}
-        aria-valuetext={`${positionText} of ${totalText}`}
+        aria-valuetext={label.valueText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
@@ -170,8 +177,12 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
         <Bars width={width} parts={parts.current} />
       </View>
       <View style={styles.labels}>
-        <Text style={styles.label}>{positionText}</Text>
-        <Text style={styles.label}>{totalText}</Text>
+        <Text ref={(text) => void (views.position = text)} style={styles.label}>
+          {label.positionText}
+        </Text>
+        <Text ref={(text) => void (views.total = text)} style={styles.label}>
+          {label.totalText}
+        </Text>
       </View>
     </View>
   );

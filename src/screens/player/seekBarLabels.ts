@@ -1,0 +1,2 @@
+// Type entry for the bundlers' platform files (seekBarLabels.web.ts / seekBarLabels.native.ts).
+export { type LabelTexts, type LabelViews, writeLabels } from './seekBarLabels.native';
