@@ -102,10 +102,27 @@ test('after one visit the app opens with the network off, a track played before 
     },
     [ONBOARDING_KEY, USER_NAME_KEY] as const,
   );
+  // The offline copy is asked for once the first screen is up, not while the page loads.
+  await page.addInitScript(() => {
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (
+      this: ServiceWorkerContainer,
+      ...args: Parameters<ServiceWorkerContainer['register']>
+    ) {
+      const seen = window as unknown as { registeredOverScreen?: boolean };
+      seen.registeredOverScreen ??= document.querySelector('[data-testid="home-screen"]') !== null;
+      return register.apply(this, args);
+    };
+  });
   await watchAudio(page);
   await page.goto(server.url);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await waitForOfflineCopy(page);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { registeredOverScreen?: boolean }).registeredOverScreen,
+    ),
+  ).toBe(true);
   const played = await playIntro(page);
   // Each played file is kept whole (a 200 answer), not as the ranges the player asked for.
   await expect

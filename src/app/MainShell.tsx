@@ -1,9 +1,10 @@
 import type { LinkingOptions, Theme } from '@react-navigation/native';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { offlineCopy } from '@/platform/offlineCopy';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { objectiveLinking } from '@/screens/objective/objectiveLinking';
 import { playerLinking } from '@/screens/player/playerLinking';
@@ -108,6 +109,8 @@ type Props = { readonly firstScreen: FirstScreen; readonly platform: Unavailable
 
 /** The app shell once start-up is done: one stack whose root is the chosen first screen. */
 export function MainShell({ firstScreen, platform }: Props): React.JSX.Element {
+  // After start-up: a first visit loads the app's own files before the offline copy.
+  useEffect(() => offlineCopy.keep(), []);
   return (
     <NavigationContainer theme={theme} linking={linking} documentTitle={{ enabled: false }}>
       <Stack.Navigator
