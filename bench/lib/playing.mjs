@@ -19,6 +19,7 @@ import { openPage } from './browser.mjs';
 import { callsOf, resetCounts, startCounting } from './calls.mjs';
 import { componentNames } from './components.mjs';
 import { recordCommits, watchMedia, watchSeekBar } from './inPage.mjs';
+import { median } from './stats.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -46,10 +47,9 @@ async function busyPerSecond(session, seconds) {
     before = now;
     beforeAt = at;
   }
-  const sorted = [...perSecond].sort((a, b) => a - b);
   return {
     mean: ((before - first) * 1000) / ((beforeAt - started) / 1000),
-    medianSecond: sorted[Math.floor(sorted.length / 2)],
+    medianSecond: median(perSecond),
   };
 }
 
