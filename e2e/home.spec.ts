@@ -377,3 +377,58 @@ test("back on Home, the greeting's veil runs top to bottom from the first frame 
   for (const image of await frames())
     expect(image).toMatch(/^linear-gradient\(rgba\(0, 0, 0, 0\.44/);
 });
+
+test('the player and, back on Home, the bar draw their diagonal for their own box in the first frame painted', async ({
+  page,
+}) => {
+  await startOnHome(page);
+  // What each gradient box holds once the browser has laid it out, just before it paints:
+  // whenever it appears, or shows again after being hidden.
+  await page.evaluate(() => {
+    const seen: { width: number; height: number; image: string }[] = [];
+    (window as unknown as { gradientFrames: typeof seen }).gradientFrames = seen;
+    const watched = new WeakSet<Element>();
+    const watch = (element: HTMLElement): void => {
+      if (watched.has(element) || !element.style.backgroundImage.startsWith('linear-gradient'))
+        return;
+      watched.add(element);
+      new ResizeObserver(([entry]) => {
+        const box = entry.borderBoxSize[0];
+        if (box.inlineSize > 0 && box.blockSize > 0)
+          seen.push({
+            width: box.inlineSize,
+            height: box.blockSize,
+            image: getComputedStyle(element).backgroundImage,
+          });
+      }).observe(element);
+    };
+    const watchAll = (root: Element): void => {
+      if (root instanceof HTMLElement) watch(root);
+      root.querySelectorAll<HTMLElement>('div').forEach(watch);
+    };
+    watchAll(document.body);
+    new MutationObserver((records) => {
+      for (const record of records)
+        record.addedNodes.forEach((node) => node instanceof Element && watchAll(node));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByRole('button', { name: 'A quick intro', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  const frames = await page.evaluate(
+    () =>
+      (window as unknown as { gradientFrames: { width: number; height: number; image: string }[] })
+        .gradientFrames,
+  );
+  const diagonals = frames.filter(({ image }) => /^linear-gradient\([\d.]+deg/.test(image));
+  // The player's gradient and the bar's, which comes back with Home.
+  expect(diagonals.some(({ image }) => image.includes('rgb(173, 29, 235)'))).toBe(true);
+  expect(diagonals.some(({ image }) => image.includes('rgb(102, 0, 153)'))).toBe(true);
+  // From the top left corner to the bottom right one, as the phones draw it.
+  for (const { width, height, image } of diagonals) {
+    const angle = Number(image.match(/^linear-gradient\(([\d.]+)deg/)?.[1]);
+    expect(angle).toBeCloseTo(90 + (Math.atan2(height, width) * 180) / Math.PI, 2);
+  }
+});

@@ -1,6 +1,6 @@
 // Web: the page draws a copy of the splash before any script runs (public/index.html). It lies
-// over the app, so it goes once the app's splash has painted beneath it; two frames also let
-// the gradient take the page's real angle first.
+// over the app, so it goes once the app's splash has painted beneath it: the first frame
+// callback comes before that paint, the second after it.
 export function dismissStaticSplash(): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => document.getElementById('static-splash')?.remove()),

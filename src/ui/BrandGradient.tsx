@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
+import { LinearGradient } from './LinearGradient';
 
 type Props = { readonly children?: ReactNode };
 

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
+import { LinearGradient } from '@/ui/LinearGradient';
 
 /** The home screen's bar: the product name on a strip of the title gradient, no back control. */
 export const HomeAppBar = memo(function HomeAppBar(): React.JSX.Element {

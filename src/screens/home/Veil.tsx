@@ -1,5 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
+
+import { LinearGradient } from '@/ui/LinearGradient';
 
 import { veilColours } from './veilColours';
 
