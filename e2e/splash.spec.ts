@@ -5,7 +5,12 @@ import { expect, type Page, test } from '@playwright/test';
 import { holdRequests } from './support/app';
 import { differingShare } from './support/pixels';
 
-type Watch = { removedWithAppSplash: boolean | null; framesWithoutSplash: number };
+type Watch = {
+  removedWithAppSplash: boolean | null;
+  framesWithoutSplash: number;
+  /** How far apart the two splashes' sweeping bars were, in the frames both were drawn. */
+  barGaps: number[];
+};
 
 /**
  * Notes, from the first moment of the page, whether the page's splash went while the app's
@@ -13,7 +18,7 @@ type Watch = { removedWithAppSplash: boolean | null; framesWithoutSplash: number
  */
 async function watchHandOver(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const watch: Watch = { removedWithAppSplash: null, framesWithoutSplash: 0 };
+    const watch: Watch = { removedWithAppSplash: null, framesWithoutSplash: 0, barGaps: [] };
     (globalThis as unknown as { splashWatch: Watch }).splashWatch = watch;
     const has = (selector: string) => document.querySelector(selector) !== null;
     const shown = () =>
@@ -23,8 +28,12 @@ async function watchHandOver(page: Page): Promise<void> {
         if (!has('#static-splash')) watch.removedWithAppSplash = has('[data-testid="splash"]');
       }
     }).observe(document, { childList: true, subtree: true });
+    const left = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().x;
     const frame = () => {
       if (document.body !== null && !shown()) watch.framesWithoutSplash += 1;
+      const pageBar = left('#static-splash .bar');
+      const appBar = left('[data-testid="splash"] [role="progressbar"] > div');
+      if (pageBar !== undefined && appBar !== undefined) watch.barGaps.push(appBar - pageBar);
       if (!has('[data-testid$="-screen"]')) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -82,5 +91,8 @@ test('the page paints the splash before the bundle runs, and the app splash take
   const watch = await page.evaluate(
     () => (globalThis as unknown as { splashWatch: Watch }).splashWatch,
   );
-  expect(watch).toEqual({ removedWithAppSplash: true, framesWithoutSplash: 0 });
+  expect(watch).toMatchObject({ removedWithAppSplash: true, framesWithoutSplash: 0 });
+  // The app's bar goes on from where the page's had got to.
+  expect(watch.barGaps.length).toBeGreaterThan(0);
+  for (const gap of watch.barGaps) expect(Math.abs(gap)).toBeLessThan(1);
 });

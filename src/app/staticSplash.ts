@@ -1,2 +1,2 @@
 // Type entry for the bundlers' platform files (staticSplash.web.ts / staticSplash.native.ts).
-export { dismissStaticSplash } from './staticSplash.native';
+export { dismissStaticSplash, staticSplashSweepStart } from './staticSplash.native';

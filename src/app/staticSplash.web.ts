@@ -6,3 +6,10 @@ export function dismissStaticSplash(): void {
     requestAnimationFrame(() => document.getElementById('static-splash')?.remove()),
   );
 }
+
+/** When the page splash's bar began its sweep, so the app's bar can go on in step. */
+export function staticSplashSweepStart(): number | null {
+  const sweep = document.querySelector('#static-splash .bar')?.getAnimations()[0];
+  const start = sweep?.startTime;
+  return typeof start === 'number' ? start : null;
+}

@@ -1,49 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-
-type Props = { readonly barColor: string; readonly trackColor: string };
-
-const HEIGHT = 4;
-
-/** A thin bar whose segment sweeps across the track for as long as it is shown. */
-export function IndeterminateProgressBar({ barColor, trackColor }: Props): React.JSX.Element {
-  const [width, setWidth] = useState(0);
-  const sweep = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: 1500,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-
-  const segment = width * 0.4;
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] });
-
-  return (
-    <View
-      accessibilityRole="progressbar"
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      style={[styles.track, { backgroundColor: trackColor }]}
-    >
-      <Animated.View
-        style={[
-          styles.bar,
-          { width: segment, backgroundColor: barColor, transform: [{ translateX }] },
-        ]}
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  track: { alignSelf: 'stretch', height: HEIGHT, overflow: 'hidden' },
-  bar: { height: HEIGHT },
-});
+// Type entry for the bundlers' platform files (IndeterminateProgressBar.web.tsx / .native.tsx).
+export {
+  IndeterminateProgressBar,
+  type IndeterminateProgressBarProps,
+} from './IndeterminateProgressBar.native';

@@ -1,0 +1,44 @@
+// Web: the sweep is an animation of the bar's transform, which the compositor runs without a
+// script or a frame of the page's own. Its distances are shares of the bar's width, so the bar
+// needs no measuring either.
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { IndeterminateProgressBarProps } from './IndeterminateProgressBar.native';
+
+export type { IndeterminateProgressBarProps };
+
+const HEIGHT = 4;
+
+/** A thin bar whose segment sweeps across the track for as long as it is shown. */
+export function IndeterminateProgressBar({
+  barColor,
+  trackColor,
+  sweepStart = null,
+}: IndeterminateProgressBarProps): React.JSX.Element {
+  const bar = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    const element = bar.current as unknown as HTMLElement | null;
+    if (element === null) return undefined;
+    // From just out of view on the left to just out of view on the right: -40 % to 100 % of
+    // the track, for a bar 40 % wide.
+    const sweep = element.animate(
+      [{ transform: 'translateX(-100%)' }, { transform: 'translateX(250%)' }],
+      { duration: 1500, easing: 'ease-in-out', iterations: Infinity },
+    );
+    if (sweepStart !== null) sweep.startTime = sweepStart;
+    return () => sweep.cancel();
+  }, [sweepStart]);
+
+  return (
+    <View accessibilityRole="progressbar" style={[styles.track, { backgroundColor: trackColor }]}>
+      <View ref={bar} style={[styles.bar, { backgroundColor: barColor }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { alignSelf: 'stretch', height: HEIGHT, overflow: 'hidden' },
+  bar: { width: '40%', height: HEIGHT, transform: [{ translateX: '-100%' }] },
+});
