@@ -10,6 +10,7 @@ import type { LinearGradientProps } from './LinearGradient.native';
 
 export type { LinearGradientProps };
 
+/** The colours from `start` to `end` of the box, as the phones draw them. */
 export function LinearGradient({
   colors,
   start,
@@ -18,6 +19,8 @@ export function LinearGradient({
   children,
 }: LinearGradientProps): React.JSX.Element {
   const view = useRef<View>(null);
+  // Callers pass fresh arrays and points on every render; the box is observed anew only when
+  // what they hold changes.
   const key = JSON.stringify([colors, start, end]);
   const fixed = shapeFree(start, end);
 
