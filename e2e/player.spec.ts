@@ -48,7 +48,14 @@ const seekBarDrawn = (page: Page) =>
     const thumb = slider.querySelector('[data-testid="seek-thumb"]')!.getBoundingClientRect();
     const bar = slider.getBoundingClientRect();
     return {
-      labels: Array.from(slider.nextElementSibling!.children, (label) => label.textContent),
+      // A label may hold a roll of texts; the one in its window is the one drawn.
+      labels: Array.from(slider.nextElementSibling!.children, (label) => {
+        const roll = label.firstElementChild;
+        if (roll === null) return label.textContent;
+        const style = getComputedStyle(roll);
+        const y = style.transform === 'none' ? 0 : new DOMMatrixReadOnly(style.transform).m42;
+        return roll.textContent!.split('\n')[Math.round(-y / parseFloat(style.lineHeight))];
+      }),
       valueText: slider.getAttribute('aria-valuetext'),
       seconds: Number(slider.getAttribute('aria-valuenow')),
       total: Number(slider.getAttribute('aria-valuemax')),
@@ -60,7 +67,13 @@ const seekBarDrawn = (page: Page) =>
 
 /** The labels name the position the screen reader hears, and the thumb is drawn there. */
 async function expectSeekBarToShowItsPosition(page: Page): Promise<void> {
-  const drawn = await seekBarDrawn(page);
+  // A playing label steps on at the second; what the screen reader hears follows with the next
+  // position update, a fifth of a second later at most.
+  let drawn = await seekBarDrawn(page);
+  for (let tries = 0; tries < 3 && drawn.labels.join(' of ') !== drawn.valueText; tries += 1) {
+    await page.waitForTimeout(250);
+    drawn = await seekBarDrawn(page);
+  }
   expect(drawn.labels.join(' of ')).toBe(drawn.valueText);
   // The position is named in whole seconds: the thumb may be up to a second further on.
   expect(drawn.thumbAt).toBeGreaterThanOrEqual(drawn.seconds / drawn.total - drawn.pixel);
@@ -239,6 +252,64 @@ test('while the track plays the thumb travels on its own between updates, and a 
   expect(errors).toEqual([]);
 });
 
+test('while the track plays the position label steps on with it each second, with no write to the page; a pause stops it', async ({
+  page,
+}, testInfo) => {
+  const { lines, errors } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  await openFromHome(page);
+  await playButton(page).click();
+  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  await page.waitForTimeout(1500);
+
+  // Writes into the position label from here on.
+  await page.evaluate(() => {
+    const slider = document.querySelector('[role="slider"][aria-label="Position"]')!;
+    const state = window as unknown as { labelWrites: number };
+    state.labelWrites = 0;
+    new MutationObserver((records) => (state.labelWrites += records.length)).observe(
+      slider.nextElementSibling!.firstElementChild!,
+      { childList: true, characterData: true, subtree: true },
+    );
+  });
+  // The label drawn against where the track is, about fourteen times a second for four seconds.
+  const samples: { shown: string; at: number }[] = [];
+  for (let i = 0; i < 56; i += 1) {
+    const drawn = await seekBarDrawn(page);
+    const at = await page.evaluate(
+      () =>
+        (globalThis as unknown as WatchedAudio).audios.find((audio) =>
+          audio.currentSrc.includes('intron'),
+        )!.currentTime,
+    );
+    samples.push({ shown: drawn.labels[0]!, at });
+    await page.waitForTimeout(70);
+  }
+  const format = (seconds: number) =>
+    `${Math.floor(seconds / 60)}:${String(Math.floor(seconds) % 60).padStart(2, '0')}`;
+  // Away from the turn of a second (where reading the two takes a moment), they agree.
+  const clear = samples.filter(({ at }) => Math.abs(at - Math.round(at)) > 0.2);
+  expect(clear.length).toBeGreaterThan(15);
+  expect(clear.filter(({ shown, at }) => shown !== format(at))).toEqual([]);
+  expect(new Set(samples.map(({ shown }) => shown)).size).toBeGreaterThanOrEqual(4);
+  expect(
+    await page.evaluate(() => (window as unknown as { labelWrites: number }).labelWrites),
+  ).toBe(0);
+  const box = (await seekBar(page).boundingBox())!;
+  await page.screenshot({
+    path: testInfo.outputPath('player-label-rolling.png'),
+    clip: { x: box.x, y: box.y, width: box.width, height: box.height + 24 },
+  });
+
+  await pauseButton(page).click();
+  await expect(playButton(page)).toBeVisible();
+  const paused = await seekBarDrawn(page);
+  await page.waitForTimeout(1500);
+  expect((await seekBarDrawn(page)).labels).toEqual(paused.labels);
+  await expectSeekBarToShowItsPosition(page);
+  expect(crashRecords(lines)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('when the track stops getting data the button shows loading and the bar waits; it plays on once data comes', async ({
   page,
 }, testInfo) => {
@@ -278,9 +349,11 @@ test('when the track stops getting data the button shows loading and the bar wai
   const loading = page.getByRole('progressbar', { name: 'Loading' });
   await expect(loading).toBeVisible({ timeout: 15_000 });
   const waitingAt = await seekBar(page).getAttribute('aria-valuenow');
+  const waitingLabels = (await seekBarDrawn(page)).labels;
   await page.waitForTimeout(1500);
   await expect(loading).toBeVisible();
   expect(await seekBar(page).getAttribute('aria-valuenow')).toBe(waitingAt);
+  expect((await seekBarDrawn(page)).labels).toEqual(waitingLabels);
   await page.screenshot({ path: testInfo.outputPath('player-waiting-for-data.png') });
 
   letThrough();

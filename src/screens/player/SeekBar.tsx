@@ -4,6 +4,7 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   PixelRatio,
+  Platform,
   type StyleProp,
   StyleSheet,
   Text,
@@ -19,7 +20,7 @@ import { slideView, slidingStyle } from '@/ui/slideView';
 
 import { formatTime } from './formatTime';
 import { clamp, type Held, seekBarDrawing } from './seekBarDrawing';
-import { type LabelTexts, type LabelViews, writeLabels } from './seekBarLabels';
+import { labelLineHeight, type LabelTexts, type LabelViews, writeLabels } from './seekBarLabels';
 
 type Props = { readonly pageManager: PageManager | null; readonly style?: StyleProp<ViewStyle> };
 
@@ -31,8 +32,11 @@ const THUMB = 16;
 
 const wholeSeconds = (us: number): number => Math.max(0, Math.floor(us / 1_000_000));
 
-/** What the labels and the screen reader say, in whole seconds: it changes once a second. */
-type Label = { readonly position: number; readonly total: number };
+/**
+ * What the labels and the screen reader say, in whole seconds: it changes once a second. While
+ * the track plays on, the web rolls the position label on by itself between writes.
+ */
+type Label = { readonly position: number; readonly total: number; readonly rolling: boolean };
 
 function labelTexts({ position, total }: Label): LabelTexts {
   const positionText = formatTime(position * 1_000_000);
@@ -63,8 +67,8 @@ type Report = { readonly value: PlaybackProgress; readonly advanced: boolean };
  * The parts move by a transform set straight on their views, so a position update costs no
  * render; the labels change only when their text does, written straight into their views
  * where the platform allows and by a render elsewhere. While the track plays, the played
- * part and the thumb are also given their glide to the end, which the web carries between
- * updates on its own.
+ * part and the thumb are also given their glide to the end, and the position label the second
+ * it rolls on from, which the web carries between updates on its own.
  */
 export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
   const progress = pageManager?.progress ?? initialControls.progress;
@@ -74,6 +78,7 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
   const shown = useRef<Label>({
     position: wholeSeconds(progress.value.current),
     total: wholeSeconds(progress.value.total),
+    rolling: false,
   });
   const [, renderLabels] = useReducer((count: number) => count + 1, 0);
   const labelViews = useRef<LabelViews>({ slider: null, position: null, total: null });
@@ -102,10 +107,22 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
     slide(played, (drawing.played - 1) * drawnWidth, toEnd(0));
     slide(buffered, (drawing.buffered - 1) * drawnWidth, null);
     slide(thumb, drawing.played * drawnWidth - THUMB / 2, toEnd(drawnWidth - THUMB / 2));
-    const next = { position: wholeSeconds(drawing.positionUs), total: wholeSeconds(now.total) };
-    if (next.position !== shown.current.position || next.total !== shown.current.total) {
+    const next = {
+      position: wholeSeconds(drawing.positionUs),
+      total: wholeSeconds(now.total),
+      rolling: gliding,
+    };
+    const before = shown.current;
+    if (
+      next.position !== before.position ||
+      next.total !== before.total ||
+      next.rolling !== before.rolling
+    ) {
       shown.current = next;
-      if (!writeLabels(labelViews.current, labelTexts(next))) renderLabels();
+      const rollingFrom = gliding ? drawing.positionUs : null;
+      const written = writeLabels(labelViews.current, labelTexts(next), rollingFrom);
+      const textChanged = next.position !== before.position || next.total !== before.total;
+      if (!written && textChanged) renderLabels();
     }
   }, []);
 
@@ -238,5 +255,13 @@ const styles = StyleSheet.create({
     ...slidingStyle,
   },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: colors.white, fontSize: 12, fontFamily: textFontFamily('regular') },
+  label: {
+    color: colors.white,
+    fontSize: 12,
+    fontFamily: textFontFamily('regular'),
+    // On the web the position label may hold a roll of lines, one of which shows.
+    ...Platform.select({
+      web: { lineHeight: labelLineHeight, height: labelLineHeight, overflow: 'hidden' },
+    }),
+  },
 });

@@ -13,7 +13,17 @@ export type LabelTexts = {
   readonly valueText: string;
 };
 
-/** Writes the texts straight into the drawn views; false where only a render can. */
-export function writeLabels(_views: LabelViews, _texts: LabelTexts): boolean {
+/** The labels' line height: the web's roll of position labels moves by whole lines. */
+export const labelLineHeight = 14;
+
+/**
+ * Writes the texts straight into the drawn views; false where only a render can. `rollingFrom`
+ * is the position (µs) from which the track plays on at one second a second, or null.
+ */
+export function writeLabels(
+  _views: LabelViews,
+  _texts: LabelTexts,
+  _rollingFrom: number | null,
+): boolean {
   return false;
 }

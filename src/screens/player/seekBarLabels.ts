@@ -1,2 +1,7 @@
 // Type entry for the bundlers' platform files (seekBarLabels.web.ts / seekBarLabels.native.ts).
-export { type LabelTexts, type LabelViews, writeLabels } from './seekBarLabels.native';
+export {
+  labelLineHeight,
+  type LabelTexts,
+  type LabelViews,
+  writeLabels,
+} from './seekBarLabels.native';
