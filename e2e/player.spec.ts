@@ -89,6 +89,15 @@ async function openFromHome(page: Page, title = intro): Promise<void> {
     .toBeGreaterThan(0);
 }
 
+/** From an onboarded home screen, opens the intro and plays it until both players sound. */
+async function playIntro(page: Page, consolePath: string): Promise<Journey> {
+  const journey = await startAtHome(page, consolePath);
+  await openFromHome(page);
+  await playButton(page).click();
+  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  return journey;
+}
+
 /** Taps the seek bar `secondsLeft` before the end of the track. */
 async function seekNearEnd(page: Page, secondsLeft: number): Promise<void> {
   const total = Number(await seekBar(page).getAttribute('aria-valuemax'));
@@ -211,10 +220,7 @@ test('opening plays nothing; play starts both players, the bar moves, the media 
 test('while the track plays the thumb travels on its own between updates, and a pause stops it where the position is', async ({
   page,
 }, testInfo) => {
-  const { lines, errors } = await startAtHome(page, testInfo.outputPath('console.txt'));
-  await openFromHome(page);
-  await playButton(page).click();
-  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  const { lines, errors } = await playIntro(page, testInfo.outputPath('console.txt'));
   await page.waitForTimeout(1000);
 
   // Every write of the thumb's style, from here on.
@@ -255,10 +261,7 @@ test('while the track plays the thumb travels on its own between updates, and a 
 test('while the track plays the position label steps on with it each second, with no write to the page; a pause stops it', async ({
   page,
 }, testInfo) => {
-  const { lines, errors } = await startAtHome(page, testInfo.outputPath('console.txt'));
-  await openFromHome(page);
-  await playButton(page).click();
-  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  const { lines, errors } = await playIntro(page, testInfo.outputPath('console.txt'));
   await page.waitForTimeout(1500);
 
   // Writes into the position label from here on.
@@ -367,10 +370,7 @@ test('when the track stops getting data the button shows loading and the bar wai
 });
 
 test('dragging the thumb moves the meditation only', async ({ page }, testInfo) => {
-  await startAtHome(page, testInfo.outputPath('console.txt'));
-  await openFromHome(page);
-  await playButton(page).click();
-  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  await playIntro(page, testInfo.outputPath('console.txt'));
   const total = Number(await seekBar(page).getAttribute('aria-valuemax'));
   const bar = (await seekBar(page).boundingBox())!;
   const y = bar.y + bar.height / 2;
