@@ -297,6 +297,13 @@ test('while the track plays the position label steps on with it each second, wit
   expect(
     await page.evaluate(() => (window as unknown as { labelWrites: number }).labelWrites),
   ).toBe(0);
+  // A screen reader hears the label as a timer named with the time drawn (by the next update).
+  await expect
+    .poll(async () => {
+      const shown = (await seekBarDrawn(page)).labels[0]!;
+      return page.getByRole('timer', { name: shown, exact: true }).count();
+    })
+    .toBe(1);
   const box = (await seekBar(page).boundingBox())!;
   await page.screenshot({
     path: testInfo.outputPath('player-label-rolling.png'),
