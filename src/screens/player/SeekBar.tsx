@@ -113,15 +113,11 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
       rolling: gliding,
     };
     const before = shown.current;
-    if (
-      next.position !== before.position ||
-      next.total !== before.total ||
-      next.rolling !== before.rolling
-    ) {
+    const textChanged = next.position !== before.position || next.total !== before.total;
+    if (textChanged || next.rolling !== before.rolling) {
       shown.current = next;
       const rollingFrom = gliding ? drawing.positionUs : null;
       const written = writeLabels(labelViews.current, labelTexts(next), rollingFrom);
-      const textChanged = next.position !== before.position || next.total !== before.total;
       if (!written && textChanged) renderLabels();
     }
   }, []);
@@ -194,7 +190,12 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
         <Bars width={width} parts={parts.current} />
       </View>
       <View style={styles.labels}>
-        <Text ref={(text) => void (views.position = text)} style={styles.label}>
+        <Text
+          ref={(text) => void (views.position = text)}
+          {...positionLabelRole}
+          aria-label={label.positionText}
+          style={styles.label}
+        >
           {label.positionText}
         </Text>
         <Text ref={(text) => void (views.total = text)} style={styles.label}>
@@ -204,6 +205,10 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
     </View>
   );
 }
+
+// On the web the position label may show a roll hidden from screen readers, so they hear it
+// as a timer named with its time (not a live region: its changes are not spoken).
+const positionLabelRole = Platform.OS === 'web' ? ({ role: 'timer' } as const) : {};
 
 /** The drawn parts; they render again only when the width changes. */
 const Bars = memo(function Bars({ width, parts }: { width: number; parts: Parts }) {

@@ -44,9 +44,7 @@ export function writeLabels(
     stopRolling(position);
     if (position.textContent !== texts.positionText) position.textContent = texts.positionText;
   }
-  // The roll is hidden from screen readers; they hear the label as a timer with the time as
-  // its name. A timer is not a live region by default, so the name's changes are not spoken.
-  position.setAttribute('role', 'timer');
+  // The roll is hidden from screen readers; they hear the label by its name.
   position.setAttribute('aria-label', texts.positionText);
   if (total.textContent !== texts.totalText) total.textContent = texts.totalText;
   slider.setAttribute('aria-valuenow', String(texts.position));
