@@ -24,7 +24,7 @@ import { bundleMaps } from './lib/components.mjs';
 import { byName, retainerPaths, takeSnapshot } from './lib/heap.mjs';
 import { watchMedia } from './lib/inPage.mjs';
 import { jsFiles } from './lib/jsSize.mjs';
-import { playerCycle } from './lib/memory.mjs';
+import { playerCycle, waitForHomeShown } from './lib/memory.mjs';
 import { startProfile, stopProfile } from './lib/profile.mjs';
 import { serve } from './lib/serve.mjs';
 
@@ -141,11 +141,11 @@ try {
     // Player cycles: what stays on the heap, and what keeps media elements alive.
     const session = await openPage(browser, { initScripts: [...onboarded, [watchMedia]] });
     await session.page.goto(server.url);
-    await waitForHome(session.page);
-    await playerCycle(session.page);
+    await waitForHomeShown(session.cdp);
+    await playerCycle(session.cdp);
     const firstNodes = await takeSnapshot(session.cdp);
     const first = byName(firstNodes);
-    for (let i = 0; i < 20; i += 1) await playerCycle(session.page);
+    for (let i = 0; i < 20; i += 1) await playerCycle(session.cdp);
     const media = await liveMedia(session.cdp, { mark: true });
     const last = await takeSnapshot(session.cdp);
     const growth = [...byName(last).entries()]

@@ -1,18 +1,12 @@
 // Open, play, close the player again and again: heap after collection and live media
-// elements after the first cycle and after the last.
-/* global window */
-import {
-  closePlayer,
-  onboarded,
-  openPlayer,
-  play,
-  shortMeditation,
-  waitForHome,
-  waitForSound,
-} from './app.mjs';
+// elements after the first cycle and after the last. The cycles are driven over the bare
+// protocol, so the heap holds the app's compiled code and not a driver's.
+/* global window, document */
+import { greeting, onboarded, shortMeditation } from './app.mjs';
 import { heapAfterGc, liveMedia, openPage } from './browser.mjs';
 import { takeSnapshot } from './heap.mjs';
 import { watchMedia } from './inPage.mjs';
+import { evaluate, isLabelled, tapLabel, waitFor } from './protocolDriver.mjs';
 
 /** Heap bytes by snapshot node type: "code" is compiled code, "native" the browser's own. */
 function byType(nodes) {
@@ -21,23 +15,43 @@ function byType(nodes) {
   return totals;
 }
 
-/** Opens the short meditation, plays it until it sounds, closes it. */
-export async function playerCycle(page) {
-  await openPlayer(page, shortMeditation.title);
-  await play(page);
-  await waitForSound(page, 1);
-  await closePlayer(page);
-  // The watcher's own list would keep every element alive.
-  await page.evaluate(() => (window.__benchMedia = []));
+const soundPlays = () => (window.__benchMedia ?? []).some((media) => !media.paused);
+
+function homeAgain({ source, flags }) {
+  const labelled = (name) => document.querySelector(`[aria-label="${name}"]`) !== null;
+  if (labelled('Play') || labelled('Pause')) return false;
+  const pattern = new RegExp(source, flags);
+  const walker = document.createTreeWalker(document.body, 4);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (pattern.test(node.nodeValue ?? '')) return true;
+  }
+  return false;
 }
+
+/** Opens the short meditation, plays it until it sounds, closes it with the back action. */
+export async function playerCycle(cdp) {
+  await tapLabel(cdp, shortMeditation.title);
+  await tapLabel(cdp, 'Play');
+  await waitFor(cdp, isLabelled, 'Pause');
+  await waitFor(cdp, soundPlays);
+  await evaluate(cdp, () => window.history.back());
+  await waitFor(cdp, homeAgain, greeting, 30_000, 'home again');
+  // The watcher's own list would keep every element alive.
+  await evaluate(cdp, () => {
+    window.__benchMedia = [];
+  });
+}
+
+/** Home shown, with nothing of a driver's in the page. */
+export const waitForHomeShown = (cdp) => waitFor(cdp, () => window.__benchShown > 0);
 
 export async function measureMemory(browser, url, cycles) {
   const session = await openPage(browser, { initScripts: [...onboarded, [watchMedia]] });
   const { page, cdp } = session;
-  const cycle = () => playerCycle(page);
+  const cycle = () => playerCycle(cdp);
   try {
     await page.goto(url);
-    await waitForHome(page);
+    await waitForHomeShown(cdp);
     await cycle();
     const first = { heap: await heapAfterGc(cdp), media: await liveMedia(cdp) };
     first.byType = byType(await takeSnapshot(cdp));

@@ -2,7 +2,7 @@
 // Playwright keeps every page it attaches to visible, so a page behind another tab never
 // hides. Here a second tab in the same window hides the first one, as on a phone going to
 // the background.
-/* global document, fetch */
+/* global fetch */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +12,7 @@ import WebSocket from 'ws';
 
 import { chromiumArgs } from '../../scripts/chromium.mjs';
 import { viewport } from './browser.mjs';
+import { evaluate, tapLabel, waitFor } from './protocolDriver.mjs';
 import { freePort } from './serve.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -39,57 +40,16 @@ class Session {
     });
   }
 
-  /** Runs a function in the page with one JSON argument and returns its JSON result. */
-  async evaluate(fn, arg) {
-    const { result, exceptionDetails } = await this.send('Runtime.evaluate', {
-      expression: `(${fn})(${JSON.stringify(arg ?? null)})`,
-      awaitPromise: true,
-      returnByValue: true,
-    });
-    if (exceptionDetails)
-      throw new Error(exceptionDetails.exception?.description ?? 'evaluate failed');
-    return result.value;
+  evaluate(fn, arg) {
+    return evaluate(this, fn, arg);
   }
 
-  async waitFor(fn, arg, timeout = 30_000, what = String(fn).slice(0, 80)) {
-    const until = Date.now() + timeout;
-    for (;;) {
-      const value = await this.evaluate(fn, arg);
-      if (value) return value;
-      if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-      await sleep(100);
-    }
+  waitFor(fn, arg, timeout, what) {
+    return waitFor(this, fn, arg, timeout, what);
   }
 
-  /**
-   * A real tap in the middle of the first element with this accessible name. A touch, not a
-   * mouse: a mouse left over the page makes the browser hit-test it after every frame, which a
-   * phone never does.
-   */
-  async clickLabel(label) {
-    const find = (name) => {
-      // Named by its own label, or by the texts it is labelled by.
-      const nameOf = (candidate) =>
-        candidate.getAttribute('aria-label') ??
-        candidate
-          .getAttribute('aria-labelledby')
-          .split(' ')
-          .map((id) => document.getElementById(id)?.textContent ?? '')
-          .join(' ');
-      const element = [...document.querySelectorAll('[aria-label], [aria-labelledby]')].find(
-        (candidate) => nameOf(candidate) === name && candidate.offsetParent !== null,
-      );
-      if (!element) return null;
-      element.scrollIntoView({ block: 'center' });
-      const rect = element.getBoundingClientRect();
-      return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-    };
-    await this.waitFor(find, label, 30_000, `an element labelled "${label}"`);
-    // Once more after the scroll has settled.
-    await sleep(300);
-    const box = await this.evaluate(find, label);
-    await this.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [box] });
-    await this.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  clickLabel(label) {
+    return tapLabel(this, label);
   }
 
   close() {
