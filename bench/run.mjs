@@ -72,6 +72,7 @@ const builds = {
 // `.htm`, because the static server strips `.html` and then serves the app's shell instead.
 writeFileSync(join(builds.app.dir, 'bench-audio.htm'), bareAudioPage());
 writeFileSync(join(builds.app.dir, 'bench-audio-clock.htm'), bareAudioPage({ clock: true }));
+writeFileSync(join(builds.app.dir, 'bench-audio-timer.htm'), bareAudioPage({ timer: true }));
 
 const servers = {};
 for (const [name, build] of Object.entries(builds)) servers[name] = await serve(root, build.dir);
@@ -137,14 +138,15 @@ try {
     try {
       const app = await measureAppPlaying(raw, urls.app, settings.playSeconds);
       const bare = await measureBarePlaying(raw, urls.audio, app.files, settings.playSeconds);
-      const clock = await measureBarePlaying(
-        raw,
-        urls.audio,
-        app.files,
-        settings.playSeconds,
-        'bench-audio-clock.htm',
-      );
-      return { app, bare, clock };
+      const clock = await measureBarePlaying(raw, urls.audio, app.files, settings.playSeconds, {
+        page: 'bench-audio-clock.htm',
+      });
+      // Hidden, the app's feed rests, so only its reading in front compares.
+      const timer = await measureBarePlaying(raw, urls.audio, app.files, settings.playSeconds, {
+        page: 'bench-audio-timer.htm',
+        hidden: false,
+      });
+      return { app, bare, clock, timer };
     } finally {
       await raw.close();
     }
@@ -246,6 +248,13 @@ const rows = [
     unit: 'ms/s',
     baselineName: '<audio> + clock',
     baseline: p?.clock.front,
+  },
+  {
+    figure: 'Main thread busy while playing, in front',
+    value: p?.app.front,
+    unit: 'ms/s',
+    baselineName: '<audio> + 200-ms timer',
+    baseline: p?.timer.front,
   },
   {
     figure: `Main thread busy while playing, hidden (${settings.playSeconds} s)`,

@@ -53,10 +53,14 @@ async function busyPerSecond(session, seconds) {
   };
 }
 
-/** Busy time in front, then with another tab in front (the page hidden, as the browser hides it). */
-async function frontAndHidden(raw, tab, seconds) {
+/**
+ * Busy time in front, then with another tab in front (the page hidden, as the browser hides
+ * it); only in front with `hidden: false`.
+ */
+async function frontAndHidden(raw, tab, seconds, { hidden: alsoHidden = true } = {}) {
   await sleep(2000);
   const front = await busyPerSecond(tab.session, seconds);
+  if (!alsoHidden) return { front: front.mean, frontMedianSecond: front.medianSecond };
   const cover = await raw.newTab();
   try {
     const state = await tab.session.evaluate(() => document.visibilityState);
@@ -114,16 +118,22 @@ export async function measureAppPlaying(raw, url, seconds) {
 }
 
 /**
- * A bare page (`bench-audio.htm`, or `bench-audio-clock.htm` with its clock): the same two
- * files in two <audio> elements, the background looped at 0.1.
+ * A bare page (`bench-audio.htm`, or one of its variants named in `bareAudioPage`): the same
+ * two files in two <audio> elements, the background looped at 0.1.
  */
-export async function measureBarePlaying(raw, url, files, seconds, page = 'bench-audio.htm') {
+export async function measureBarePlaying(
+  raw,
+  url,
+  files,
+  seconds,
+  { page = 'bench-audio.htm', hidden = true } = {},
+) {
   const tab = await openRawTab(raw, []);
   try {
     const query = new URLSearchParams({ track: files[0], background: files[1] });
     await tab.session.send('Page.navigate', { url: `${url}${page}?${query}` });
     await tab.session.waitFor(() => window.__benchPlaying === 2);
-    return await frontAndHidden(raw, tab, seconds);
+    return await frontAndHidden(raw, tab, seconds, { hidden });
   } finally {
     await tab.close();
   }
@@ -227,9 +237,10 @@ export async function measureCommits(browser, url, maps, fiveSecondTrack, second
 /**
  * The bare page: the two files in two <audio> elements. With `clock`, it also shows the time
  * played in a line of text, changed once a second: the least a player that names its position
- * draws.
+ * draws. With `timer`, it runs an empty 200-ms timer: the wake-ups of a position feed that
+ * updates five times a second, with no work in them.
  */
-export const bareAudioPage = ({ clock = false } = {}) => `<!doctype html>
+export const bareAudioPage = ({ clock = false, timer = false } = {}) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Two audio elements</title></head>
 <body>
 <audio id="track"></audio><audio id="background" loop></audio>
@@ -254,6 +265,7 @@ ${clock ? '<p id="clock">0:00</p>' : ''}
       clock.textContent = Math.floor(seconds / 60) + ':' + String(seconds % 60).padStart(2, '0');
     }, 1000);
   }
+  ${timer ? 'setInterval(() => {}, 200);' : ''}
 </script>
 </body></html>
 `;
