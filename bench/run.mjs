@@ -257,6 +257,13 @@ const rows = [
     baseline: p?.timer.front,
   },
   {
+    figure: '  in front, median second (without one-off tasks)',
+    value: p?.app.frontMedianSecond,
+    unit: 'ms/s',
+    baselineName: 'bare <audio>',
+    baseline: p?.bare.frontMedianSecond,
+  },
+  {
     figure: `Main thread busy while playing, hidden (${settings.playSeconds} s)`,
     value: p?.app.hidden,
     unit: 'ms/s',
