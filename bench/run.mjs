@@ -10,7 +10,7 @@ import { launch } from './lib/browser.mjs';
 import { exportWeb, mapsDir } from './lib/build.mjs';
 import { bundleMaps } from './lib/components.mjs';
 import { bytesByPackage, jsFiles, shipped } from './lib/jsSize.mjs';
-import { measureMemory } from './lib/memory.mjs';
+import { measureMemory, measureStackMemory } from './lib/memory.mjs';
 import { cutMp3 } from './lib/mp3.mjs';
 import {
   bareAudioPage,
@@ -45,7 +45,7 @@ const settings = {
 };
 
 const started = Date.now();
-// The baselines are only needed by the start-up and JS figures.
+// The baselines are only needed by the start-up and JS figures, the pushing one by memory.
 const needsBaselines = wanted('startup') || wanted('js');
 const builds = {
   // The production build: local services, no test hooks, finished as `npm run export:web` does.
@@ -66,6 +66,13 @@ const builds = {
       name: 'stack',
       projectRoot: join(bench, 'baselines/stack'),
       outDir: join(buildRoot, 'stack'),
+    }),
+  }),
+  ...(wanted('memory') && {
+    stackPush: await exportWeb({
+      name: 'stack-push',
+      projectRoot: join(bench, 'baselines/stack-push'),
+      outDir: join(buildRoot, 'stack-push'),
     }),
   }),
 };
@@ -156,7 +163,10 @@ try {
     const five = cutMp3(track, 5);
     return measureCommits(browser, urls.app, maps, five.bytes, settings.commitSeconds);
   });
-  results.memory = await attempt('memory', () => measureMemory(browser, urls.app, settings.cycles));
+  results.memory = await attempt('memory', async () => ({
+    ...(await measureMemory(browser, urls.app, settings.cycles)),
+    stack: await measureStackMemory(browser, urls.stackPush, settings.cycles),
+  }));
   results.tabs = await attempt('tabs', () =>
     measureTabSwitch(browser, urls.app, settings.tabSwitches),
   );
@@ -328,6 +338,14 @@ const rows = [
     unit: 'MB',
     baselineName: 'after cycle 1',
     baseline: m && mb(appObjects(m.first.byType)),
+    digits: 2,
+  },
+  {
+    figure: `  RN stack alone, a second screen pushed and popped ${settings.cycles} times`,
+    value: m && mb(m.stack.last.heap),
+    unit: 'MB',
+    baselineName: 'after cycle 1',
+    baseline: m && mb(m.stack.first.heap),
     digits: 2,
   },
   {

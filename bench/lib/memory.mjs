@@ -63,3 +63,29 @@ export async function measureMemory(browser, url, cycles) {
     await session.close();
   }
 }
+
+/**
+ * The same measure for the stack baseline: its second screen pushed and popped with the back
+ * action, `cycles` times. What it grows is the navigation and rendering libraries' share.
+ */
+export async function measureStackMemory(browser, url, cycles) {
+  const session = await openPage(browser);
+  const { page, cdp } = session;
+  const cycle = async () => {
+    await tapLabel(cdp, 'Open');
+    await waitFor(cdp, isLabelled, 'Second');
+    await evaluate(cdp, () => window.history.back());
+    await waitFor(cdp, () => !document.querySelector('[aria-label="Second"]'));
+  };
+  try {
+    await page.goto(url);
+    await waitFor(cdp, isLabelled, 'Open');
+    await cycle();
+    const first = { heap: await heapAfterGc(cdp) };
+    for (let i = 1; i < cycles; i += 1) await cycle();
+    const last = { heap: await heapAfterGc(cdp) };
+    return { first, last, cycles, errors: session.errors };
+  } finally {
+    await session.close();
+  }
+}
