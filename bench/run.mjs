@@ -187,6 +187,14 @@ const appObjects = (byType) =>
   Object.entries(byType)
     .filter(([type]) => type !== 'code' && type !== 'native')
     .reduce((total, [, size]) => total + size, 0);
+// The app in front beside a bare page that does a little more than play.
+const frontAgainst = (baselineName, baseline) => ({
+  figure: 'Main thread busy while playing, in front',
+  value: p?.app.front,
+  unit: 'ms/s',
+  baselineName,
+  baseline,
+});
 const rows = [
   {
     figure: `First contentful paint (median of ${settings.coldLoads}, 4× CPU)`,
@@ -252,20 +260,8 @@ const rows = [
     baseline: p?.bare.front,
     target: { text: '≤ 1.50× bare <audio>', met: (r) => r.value / r.baseline <= 1.5 },
   },
-  {
-    figure: 'Main thread busy while playing, in front',
-    value: p?.app.front,
-    unit: 'ms/s',
-    baselineName: '<audio> + clock',
-    baseline: p?.clock.front,
-  },
-  {
-    figure: 'Main thread busy while playing, in front',
-    value: p?.app.front,
-    unit: 'ms/s',
-    baselineName: '<audio> + 200-ms timer',
-    baseline: p?.timer.front,
-  },
+  frontAgainst('<audio> + clock', p?.clock.front),
+  frontAgainst('<audio> + 200-ms timer', p?.timer.front),
   {
     figure: '  in front, median second (without one-off tasks)',
     value: p?.app.frontMedianSecond,
