@@ -1,6 +1,16 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 
 import { heapAfterGc, liveMedia } from '../scripts/pageMemory.mjs';
+import {
+  boxOf,
+  evaluate,
+  isShown,
+  tapAt,
+  tapLabel,
+  waitFor,
+  waitForLabel,
+  waitForText,
+} from '../scripts/protocolDriver.mjs';
 import { collectConsole, crashRecords, ONBOARDING_KEY, USER_NAME_KEY } from './support/app';
 
 // `npm test` runs a short soak; `npm run soak` runs the full 200 cycles.
@@ -53,81 +63,74 @@ async function watchMedia(page: Page): Promise<void> {
   });
 }
 
-const playing = (page: Page): Promise<number> =>
-  page.evaluate(() => (globalThis as unknown as { soakPlaying: () => number }).soakPlaying());
+const playing = (cdp: CDPSession): Promise<number> =>
+  evaluate(cdp, () => (globalThis as unknown as { soakPlaying: () => number }).soakPlaying());
 
-/** Runs `read` on a protocol session of its own, detached afterwards. */
-async function overProtocol<T>(page: Page, read: (cdp: CDPSession) => Promise<T>): Promise<T> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    return await read(cdp);
-  } finally {
-    await cdp.detach();
-  }
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const greeting = (page: Page) =>
-  page.getByRole('heading', { name: /^Good (morning|afternoon|evening|night)/ });
+const greeting = /^Good (morning|afternoon|evening|night)/;
+const ratingQuestion = /^How much did you like this meditation\?$/;
 
 type Cycle = {
-  readonly page: Page;
+  readonly cdp: CDPSession;
   readonly next: () => number;
   /** Whether this screen already played to its end (it offers the rating once). */
   ended: boolean;
 };
 type Step = (cycle: Cycle) => Promise<string>;
 
+/** A tap on the seek bar at a fraction of its width. */
+async function tapBar(cdp: CDPSession, fraction: number): Promise<boolean> {
+  const box = await boxOf(cdp, '[role="slider"]');
+  if (!box) return false;
+  await tapAt(cdp, { x: box.x + box.width * fraction, y: box.y + box.height / 2 });
+  return true;
+}
+
+const back = (cdp: CDPSession) => evaluate(cdp, () => window.history.back());
+
+// Every step drives the page over the bare protocol, as the bench does: the heap the soak
+// reads holds the app's compiled code, not a driver's warming up beside it.
 const steps: Record<string, Step> = {
-  async play({ page }) {
-    const play = button(page, 'Play');
-    if (!(await play.isVisible())) return 'play (not shown)';
-    await play.click();
+  async play({ cdp }) {
+    if (!(await isShown(cdp, 'Play'))) return 'play (not shown)';
+    await tapLabel(cdp, 'Play');
     return 'play';
   },
-  async pause({ page }) {
-    const pause = button(page, 'Pause');
-    if (!(await pause.isVisible())) return 'pause (not shown)';
-    await pause.click();
+  async pause({ cdp }) {
+    if (!(await isShown(cdp, 'Pause'))) return 'pause (not shown)';
+    await tapLabel(cdp, 'Pause');
     return 'pause';
   },
-  async seek({ page, next }) {
-    const bar = page.getByRole('slider');
-    const box = await bar.boundingBox();
-    if (!box) return 'seek (no bar)';
+  async seek({ cdp, next }) {
     const at = next();
-    await bar.click({ position: { x: box.width * at, y: box.height / 2 } });
+    if (!(await tapBar(cdp, at))) return 'seek (no bar)';
     return `seek ${at.toFixed(2)}`;
   },
-  async background({ page, next }) {
+  async background({ cdp, next }) {
     const label = backgrounds[Math.floor(next() * backgrounds.length)];
-    await button(page, `Background sound: ${label}`).click();
+    await tapLabel(cdp, `Background sound: ${label}`);
     return `background ${label}`;
   },
   /** Plays the last second to the end, then rates or dismisses the sheet. */
   async end(cycle) {
-    const { page, next } = cycle;
-    const bar = page.getByRole('slider');
-    const box = await bar.boundingBox();
-    if (!box) return 'end (no bar)';
-    if (await button(page, 'Play').isVisible()) await button(page, 'Play').click();
-    await bar.click({ position: { x: box.width * 0.995, y: box.height / 2 } });
+    const { cdp, next } = cycle;
+    if (!(await boxOf(cdp, '[role="slider"]'))) return 'end (no bar)';
+    if (await isShown(cdp, 'Play')) await tapLabel(cdp, 'Play');
+    await tapBar(cdp, 0.995);
     if (cycle.ended) {
       // No second sheet: the end rewinds to 0 and shows play.
-      await expect(button(page, 'Play')).toBeVisible({ timeout: 20_000 });
+      await waitForLabel(cdp, 'Play', { timeout: 20_000 });
       return 'end again';
     }
-    const question = page.getByText('How much did you like this meditation?');
-    await question.waitFor({ timeout: 20_000 });
+    await waitForText(cdp, ratingQuestion, { timeout: 20_000 });
     cycle.ended = true;
     const choice = Math.floor(next() * 6);
     if (choice === 5) {
-      await page.goBack();
-      await expect(question).toHaveCount(0);
+      await back(cdp);
+      await waitForText(cdp, ratingQuestion, { absent: true });
       return 'end, sheet dismissed';
     }
-    await button(page, `Rate ${choice + 1} of 5`).click();
-    await expect(question).toHaveCount(0);
+    await tapLabel(cdp, `Rate ${choice + 1} of 5`);
+    await waitForText(cdp, ratingQuestion, { absent: true });
     return `end, rated ${choice + 1}`;
   },
 };
@@ -147,53 +150,55 @@ test(`${cycles} player cycles mixed at random (seed ${seed}) leave no sound, cra
     },
     [ONBOARDING_KEY, USER_NAME_KEY] as const,
   );
+  const cdp = await page.context().newCDPSession(page);
   await page.goto('/');
-  await expect(greeting(page)).toBeVisible();
+  await waitForText(cdp, greeting);
   const next = random(seed);
   const journal: string[] = [];
 
   const cycle = async (index: number): Promise<void> => {
     const title = fundamentals[Math.floor(next() * fundamentals.length)];
-    await page.getByRole('button', { name: title, exact: true }).first().click();
+    await tapLabel(cdp, title);
     const done = [`#${index} ${title}`];
     // Now and then the screen closes before anything else happens, even before it loaded.
     const count = next() < 0.15 ? 0 : 1 + Math.floor(next() * 5);
-    if (count > 0) await button(page, 'Play').or(button(page, 'Pause')).waitFor();
+    if (count > 0) await waitForLabel(cdp, ['Play', 'Pause']);
+    // The player's path is in the history before the back action can pop it.
+    else await waitFor(cdp, () => window.location.pathname !== '/home');
     const names = Object.keys(steps);
-    const state: Cycle = { page, next, ended: false };
+    const state: Cycle = { cdp, next, ended: false };
     for (let i = 0; i < count; i += 1) {
       const name = names[Math.floor(next() * names.length)];
       done.push(await steps[name](state));
     }
     if (next() < 0.5) {
-      await page.goBack();
+      await back(cdp);
       done.push('close: back');
     } else {
-      await page
-        .getByRole('button', { name: /^(Navigate up|Back|Go back)$/ })
-        .first()
-        .click();
+      await tapLabel(cdp, ['Navigate up', 'Back', 'Go back']);
       done.push('close: back arrow');
     }
-    await expect(greeting(page)).toBeVisible();
+    await waitFor(cdp, () => window.location.pathname === '/home');
+    await waitForLabel(cdp, ['Play', 'Pause'], { absent: true });
+    await waitForText(cdp, greeting);
     journal.push(done.join(', '));
   };
 
   // The first cycle registers the playback service, which then lives for the whole process:
   // the heap is measured from there.
   await cycle(0);
-  const startHeap = await overProtocol(page, heapAfterGc);
+  const startHeap = await heapAfterGc(cdp);
   for (let i = 1; i < cycles; i += 1) await cycle(i);
   await test.info().attach('journal', { body: journal.join('\n'), contentType: 'text/plain' });
 
-  await expect.poll(() => playing(page)).toBe(0);
+  await expect.poll(() => playing(cdp)).toBe(0);
   expect(crashRecords(lines)).toEqual([]);
   expect(errors).toEqual([]);
   expect(linesAfterClose(lines)).toEqual([]);
   expect(lines.filter((line) => line === 'disposing player screen state')).toHaveLength(cycles);
   // No media element may outlive its closed screen, playing or not.
-  expect(await overProtocol(page, liveMedia)).toEqual({ live: 0, playing: 0, sources: [] });
-  const endHeap = await overProtocol(page, heapAfterGc);
+  expect(await liveMedia(cdp)).toEqual({ live: 0, playing: 0, sources: [] });
+  const endHeap = await heapAfterGc(cdp);
   console.log(
     `soak: ${cycles} cycles, seed ${seed}; heap after cycle 1 ${(startHeap / 1e6).toFixed(2)} MB, ` +
       `after the last ${(endHeap / 1e6).toFixed(2)} MB`,

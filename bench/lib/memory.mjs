@@ -1,12 +1,18 @@
 // Open, play, close the player again and again: heap after collection and live media
 // elements after the first cycle and after the last. The cycles are driven over the bare
 // protocol, so the heap holds the app's compiled code and not a driver's.
-/* global window, document */
+/* global window */
+import {
+  evaluate,
+  tapLabel,
+  waitFor,
+  waitForLabel,
+  waitForText,
+} from '../../scripts/protocolDriver.mjs';
 import { greeting, onboarded, shortMeditation } from './app.mjs';
 import { heapAfterGc, liveMedia, openPage } from './browser.mjs';
 import { takeSnapshot } from './heap.mjs';
 import { watchMedia } from './inPage.mjs';
-import { evaluate, isLabelled, tapLabel, waitFor } from './protocolDriver.mjs';
 
 /** Heap bytes by snapshot node type: "code" is compiled code, "native" the browser's own. */
 function byType(nodes) {
@@ -17,25 +23,15 @@ function byType(nodes) {
 
 const soundPlays = () => (window.__benchMedia ?? []).some((media) => !media.paused);
 
-function homeAgain({ source, flags }) {
-  const labelled = (name) => document.querySelector(`[aria-label="${name}"]`) !== null;
-  if (labelled('Play') || labelled('Pause')) return false;
-  const pattern = new RegExp(source, flags);
-  const walker = document.createTreeWalker(document.body, 4);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (pattern.test(node.nodeValue ?? '')) return true;
-  }
-  return false;
-}
-
 /** Opens the short meditation, plays it until it sounds, closes it with the back action. */
 export async function playerCycle(cdp) {
   await tapLabel(cdp, shortMeditation.title);
   await tapLabel(cdp, 'Play');
-  await waitFor(cdp, isLabelled, 'Pause');
+  await waitForLabel(cdp, 'Pause');
   await waitFor(cdp, soundPlays);
   await evaluate(cdp, () => window.history.back());
-  await waitFor(cdp, homeAgain, greeting, 30_000, 'home again');
+  await waitForLabel(cdp, ['Play', 'Pause'], { absent: true });
+  await waitForText(cdp, greeting);
   // The watcher's own list would keep every element alive.
   await evaluate(cdp, () => {
     window.__benchMedia = [];
@@ -73,13 +69,13 @@ export async function measureStackMemory(browser, url, cycles) {
   const { page, cdp } = session;
   const cycle = async () => {
     await tapLabel(cdp, 'Open');
-    await waitFor(cdp, isLabelled, 'Second');
+    await waitForLabel(cdp, 'Second');
     await evaluate(cdp, () => window.history.back());
-    await waitFor(cdp, () => !document.querySelector('[aria-label="Second"]'));
+    await waitForLabel(cdp, 'Second', { absent: true });
   };
   try {
     await page.goto(url);
-    await waitFor(cdp, isLabelled, 'Open');
+    await waitForLabel(cdp, 'Open');
     await cycle();
     const first = { heap: await heapAfterGc(cdp) };
     for (let i = 1; i < cycles; i += 1) await cycle();

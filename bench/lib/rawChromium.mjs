@@ -11,8 +11,8 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 
 import { chromiumArgs } from '../../scripts/chromium.mjs';
+import { evaluate, tapLabel, waitFor } from '../../scripts/protocolDriver.mjs';
 import { viewport } from './browser.mjs';
-import { evaluate, tapLabel, waitFor } from './protocolDriver.mjs';
 import { freePort } from './serve.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
