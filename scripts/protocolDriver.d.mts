@@ -27,5 +27,5 @@ export function waitForText(
   options?: { absent?: boolean; timeout?: number },
 ): Promise<unknown>;
 export function tapAt(cdp: Session, point: Point): Promise<void>;
-export function tapLabel(cdp: Session, label: Label): Promise<void>;
+export function tapLabel(cdp: Session, label: Label, timeout?: number): Promise<void>;
 export function boxOf(cdp: Session, selector: string): Promise<Box | null>;

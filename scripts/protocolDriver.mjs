@@ -94,13 +94,18 @@ export async function tapAt(cdp, point) {
  * A touch, not a mouse: a mouse left over the page makes the browser hit-test it after every
  * frame, which a phone never does. The page must have touch input enabled.
  */
-export async function tapLabel(cdp, label) {
+export async function tapLabel(cdp, label, timeout = 30_000) {
   const names = namesOf(label);
   const arg = { names, scroll: true };
-  await waitFor(cdp, findLabelled, arg, 30_000, `an element labelled ${quoted(names)}`);
-  // Once more after the scroll has settled.
-  await sleep(300);
-  await tapAt(cdp, await evaluate(cdp, findLabelled, arg));
+  const until = Date.now() + timeout;
+  for (;;) {
+    const left = Math.max(0, until - Date.now());
+    await waitFor(cdp, findLabelled, arg, left, `an element labelled ${quoted(names)}`);
+    // Once more after the scroll has settled; it may have gone meanwhile.
+    await sleep(300);
+    const point = await evaluate(cdp, findLabelled, arg);
+    if (point) return tapAt(cdp, point);
+  }
 }
 
 /** The page box of the first element that matches a CSS selector, or null. */
