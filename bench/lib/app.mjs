@@ -58,13 +58,6 @@ export async function waitForSound(page, count) {
   );
 }
 
-/** Closes the player with the back action and waits for home again. */
-export async function closePlayer(page) {
-  await page.goBack();
-  await button(page, 'Pause').or(button(page, 'Play')).waitFor({ state: 'detached', timeout });
-  await waitForHome(page);
-}
-
 export function tab(page, name) {
   return page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true }));
 }
