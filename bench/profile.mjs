@@ -16,6 +16,7 @@ import {
   play,
   tab,
   waitForHome,
+  waitForHomeShown,
   waitForSound,
 } from './lib/app.mjs';
 import { launch, liveMedia, openPage } from './lib/browser.mjs';
@@ -24,7 +25,7 @@ import { bundleMaps } from './lib/components.mjs';
 import { byName, retainerPaths, takeSnapshot } from './lib/heap.mjs';
 import { watchMedia } from './lib/inPage.mjs';
 import { jsFiles } from './lib/jsSize.mjs';
-import { playerCycle, waitForHomeShown } from './lib/memory.mjs';
+import { playerCycle } from './lib/memory.mjs';
 import { startProfile, stopProfile } from './lib/profile.mjs';
 import { serve } from './lib/serve.mjs';
 

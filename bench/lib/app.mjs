@@ -1,5 +1,6 @@
 // How the bench drives the app: by the roles and texts a user sees, as the browser tests do.
 /* global window */
+import { waitFor } from '../../scripts/protocolDriver.mjs';
 import { seedStorage, watchForText } from './inPage.mjs';
 
 // The settings store's keys for the onboarding flag and the first name.
@@ -28,6 +29,9 @@ const timeout = 30_000;
 export async function waitForHome(page) {
   await page.getByText(new RegExp(greeting.source)).first().waitFor({ timeout });
 }
+
+/** The home greeting shown, waited for over the bare protocol (`onboarded` notes it). */
+export const waitForHomeShown = (cdp) => waitFor(cdp, () => window.__benchShown > 0);
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 

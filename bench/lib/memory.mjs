@@ -9,7 +9,7 @@ import {
   waitForLabel,
   waitForText,
 } from '../../scripts/protocolDriver.mjs';
-import { greeting, onboarded, shortMeditation } from './app.mjs';
+import { greeting, onboarded, shortMeditation, waitForHomeShown } from './app.mjs';
 import { heapAfterGc, liveMedia, openPage } from './browser.mjs';
 import { takeSnapshot } from './heap.mjs';
 import { watchMedia } from './inPage.mjs';
@@ -37,9 +37,6 @@ export async function playerCycle(cdp) {
     window.__benchMedia = [];
   });
 }
-
-/** Home shown, with nothing of a driver's in the page. */
-export const waitForHomeShown = (cdp) => waitFor(cdp, () => window.__benchShown > 0);
 
 export async function measureMemory(browser, url, cycles) {
   const session = await openPage(browser, { initScripts: [...onboarded, [watchMedia]] });

@@ -5,6 +5,7 @@
 /* global window, document */
 import { URLSearchParams } from 'node:url';
 
+import { evaluate, tapLabel, waitFor } from '../../scripts/protocolDriver.mjs';
 import {
   chooseBackground,
   longMeditation,
@@ -13,6 +14,7 @@ import {
   play,
   shortMeditation,
   waitForHome,
+  waitForHomeShown,
   waitForSound,
 } from './app.mjs';
 import { openPage } from './browser.mjs';
@@ -63,7 +65,7 @@ async function frontAndHidden(raw, tab, seconds, { hidden: alsoHidden = true } =
   if (!alsoHidden) return { front: front.mean, frontMedianSecond: front.medianSecond };
   const cover = await raw.newTab();
   try {
-    const state = await tab.session.evaluate(() => document.visibilityState);
+    const state = await evaluate(tab.session, () => document.visibilityState);
     if (state !== 'hidden') throw new Error(`the page did not hide (${state})`);
     await sleep(1000);
     const hidden = await busyPerSecond(tab.session, seconds);
@@ -98,18 +100,22 @@ export async function measureAppPlaying(raw, url, seconds) {
   const { session } = tab;
   try {
     await session.send('Page.navigate', { url });
-    await session.waitFor(() => window.__benchShown > 0);
-    await session.clickLabel(longMeditation.title);
-    await session.clickLabel(`Background sound: ${background}`);
-    await session.clickLabel('Play');
-    const files = await session.waitFor((track) => {
-      const paths = (window.__benchMedia ?? [])
-        .filter((media) => !media.paused)
-        .map((media) => new URL(media.src).pathname);
-      // The meditation first, then the background.
-      paths.sort((a, b) => Number(b.includes(track)) - Number(a.includes(track)));
-      return paths.length >= 2 ? paths : null;
-    }, `/${longMeditation.file}.`);
+    await waitForHomeShown(session);
+    await tapLabel(session, longMeditation.title);
+    await tapLabel(session, `Background sound: ${background}`);
+    await tapLabel(session, 'Play');
+    const files = await waitFor(
+      session,
+      (track) => {
+        const paths = (window.__benchMedia ?? [])
+          .filter((media) => !media.paused)
+          .map((media) => new URL(media.src).pathname);
+        // The meditation first, then the background.
+        paths.sort((a, b) => Number(b.includes(track)) - Number(a.includes(track)));
+        return paths.length >= 2 ? paths : null;
+      },
+      `/${longMeditation.file}.`,
+    );
     const busy = await frontAndHidden(raw, tab, seconds);
     return { ...busy, files };
   } finally {
@@ -132,7 +138,7 @@ export async function measureBarePlaying(
   try {
     const query = new URLSearchParams({ track: files[0], background: files[1] });
     await tab.session.send('Page.navigate', { url: `${url}${page}?${query}` });
-    await tab.session.waitFor(() => window.__benchPlaying === 2);
+    await waitFor(tab.session, () => window.__benchPlaying === 2);
     return await frontAndHidden(raw, tab, seconds, { hidden });
   } finally {
     await tab.close();

@@ -11,7 +11,6 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 
 import { chromiumArgs } from '../../scripts/chromium.mjs';
-import { evaluate, tapLabel, waitFor } from '../../scripts/protocolDriver.mjs';
 import { viewport } from './browser.mjs';
 import { freePort } from './serve.mjs';
 
@@ -38,18 +37,6 @@ class Session {
       this.pending.set(id, { resolve, reject, method });
       this.socket.send(JSON.stringify({ id, method, params }));
     });
-  }
-
-  evaluate(fn, arg) {
-    return evaluate(this, fn, arg);
-  }
-
-  waitFor(fn, arg, timeout, what) {
-    return waitFor(this, fn, arg, timeout, what);
-  }
-
-  clickLabel(label) {
-    return tapLabel(this, label);
   }
 
   close() {
