@@ -10,7 +10,7 @@ import { launch } from './lib/browser.mjs';
 import { exportWeb, mapsDir } from './lib/build.mjs';
 import { bundleMaps } from './lib/components.mjs';
 import { bytesByPackage, jsFiles, shipped } from './lib/jsSize.mjs';
-import { measureMemory, measureStackMemory } from './lib/memory.mjs';
+import { measureBaselineMemory, measureMemory } from './lib/memory.mjs';
 import { cutMp3 } from './lib/mp3.mjs';
 import {
   bareAudioPage,
@@ -45,7 +45,8 @@ const settings = {
 };
 
 const started = Date.now();
-// The baselines are only needed by the start-up and JS figures, the pushing one by memory.
+// The baselines are only needed by the start-up and JS figures, the two with a second screen
+// by memory.
 const needsBaselines = wanted('startup') || wanted('js');
 const builds = {
   // The production build: local services, no test hooks, finished as `npm run export:web` does.
@@ -73,6 +74,11 @@ const builds = {
       name: 'stack-push',
       projectRoot: join(bench, 'baselines/stack-push'),
       outDir: join(buildRoot, 'stack-push'),
+    }),
+    views: await exportWeb({
+      name: 'views',
+      projectRoot: join(bench, 'baselines/views'),
+      outDir: join(buildRoot, 'views'),
     }),
   }),
 };
@@ -165,7 +171,10 @@ try {
   });
   results.memory = await attempt('memory', async () => ({
     ...(await measureMemory(browser, urls.app, settings.cycles)),
-    stack: await measureStackMemory(browser, urls.stackPush, settings.cycles),
+    stack: await measureBaselineMemory(browser, urls.stackPush, settings.cycles),
+    views: await measureBaselineMemory(browser, urls.views, settings.cycles, {
+      closeLabel: 'Close',
+    }),
   }));
   results.tabs = await attempt('tabs', () =>
     measureTabSwitch(browser, urls.app, settings.tabSwitches),
@@ -342,6 +351,14 @@ const rows = [
     unit: 'MB',
     baselineName: 'after cycle 1',
     baseline: m && mb(m.stack.first.heap),
+    digits: 2,
+  },
+  {
+    figure: `  React Native Web alone, two views swapped ${settings.cycles} times`,
+    value: m && mb(m.views.last.heap),
+    unit: 'MB',
+    baselineName: 'after cycle 1',
+    baseline: m && mb(m.views.first.heap),
     digits: 2,
   },
   {

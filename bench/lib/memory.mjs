@@ -58,16 +58,18 @@ export async function measureMemory(browser, url, cycles) {
 }
 
 /**
- * The same measure for the stack baseline: its second screen pushed and popped with the back
- * action, `cycles` times. What it grows is the navigation and rendering libraries' share.
+ * The same measure for a baseline: its second screen opened with "Open" and closed `cycles`
+ * times, with the back action or, with `closeLabel`, a tap on that control. What it grows is
+ * the share of the libraries under the app.
  */
-export async function measureStackMemory(browser, url, cycles) {
+export async function measureBaselineMemory(browser, url, cycles, { closeLabel } = {}) {
   const session = await openPage(browser);
   const { page, cdp } = session;
   const cycle = async () => {
     await tapLabel(cdp, 'Open');
     await waitForLabel(cdp, 'Second');
-    await evaluate(cdp, () => window.history.back());
+    if (closeLabel) await tapLabel(cdp, closeLabel);
+    else await evaluate(cdp, () => window.history.back());
     await waitForLabel(cdp, 'Second', { absent: true });
   };
   try {

@@ -1,0 +1,3 @@
+import { baselineMetroConfig } from '../metroConfig.mjs';
+
+export default baselineMetroConfig(import.meta.url);
