@@ -176,9 +176,14 @@ try {
       closeLabel: 'Close',
     }),
   }));
-  results.tabs = await attempt('tabs', () =>
-    measureTabSwitch(browser, urls.app, settings.tabSwitches),
-  );
+  results.tabs = await attempt('tabs', async () => {
+    const raw = await launchRaw(executablePath);
+    try {
+      return await measureTabSwitch(raw, urls.app, settings.tabSwitches);
+    } finally {
+      await raw.close();
+    }
+  });
 } finally {
   await browser.close();
   for (const server of Object.values(servers)) server.close();

@@ -21,6 +21,7 @@ import { openPage } from './browser.mjs';
 import { callsOf, resetCounts, startCounting } from './calls.mjs';
 import { componentNames } from './components.mjs';
 import { recordCommits, watchMedia, watchSeekBar } from './inPage.mjs';
+import { openRawTab } from './rawChromium.mjs';
 import { median } from './stats.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -81,18 +82,6 @@ async function frontAndHidden(raw, tab, seconds, { hidden: alsoHidden = true } =
 }
 
 const background = 'Rain';
-
-async function openRawTab(raw, scripts) {
-  const tab = await raw.newTab();
-  await tab.session.send('Page.enable');
-  await tab.session.send('Performance.enable', { timeDomain: 'timeTicks' });
-  for (const [script, arg] of scripts) {
-    await tab.session.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: `(${script})(${JSON.stringify(arg ?? null)});`,
-    });
-  }
-  return tab;
-}
 
 /** The app: home, the long meditation, Rain, play. Returns the two media files it played. */
 export async function measureAppPlaying(raw, url, seconds) {

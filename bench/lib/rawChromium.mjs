@@ -1,7 +1,8 @@
-// A Chromium driven over the bare DevTools protocol, for the one figure Playwright cannot give:
+// A Chromium driven over the bare DevTools protocol, for the figures Playwright would skew.
 // Playwright keeps every page it attaches to visible, so a page behind another tab never
-// hides. Here a second tab in the same window hides the first one, as on a phone going to
-// the background.
+// hides; here a second tab in the same window hides the first one, as on a phone going to
+// the background. And nothing listens to the page's console, which Playwright makes the page
+// serialize line by line, inside the very tasks a figure times.
 /* global fetch */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -106,4 +107,23 @@ export async function launchRaw(executablePath) {
       }
     },
   };
+}
+
+/**
+ * A new tab with the Page and Performance domains on, CPU throttling at `throttle`, and the
+ * `[script, arg]` pairs run before the page's own scripts.
+ */
+export async function openRawTab(raw, scripts, { throttle = 1 } = {}) {
+  const tab = await raw.newTab();
+  await tab.session.send('Page.enable');
+  await tab.session.send('Performance.enable', { timeDomain: 'timeTicks' });
+  if (throttle !== 1) {
+    await tab.session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  for (const [script, arg] of scripts) {
+    await tab.session.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${script})(${JSON.stringify(arg ?? null)});`,
+    });
+  }
+  return tab;
 }

@@ -1,38 +1,37 @@
 // Tab switches at 4x CPU throttling: for each tap, the longest commit that followed it, timed
-// from the start of the input event's dispatch to the end of the commit.
+// from the start of the input event's dispatch to the end of the commit. Driven over the bare
+// protocol in a raw tab, so that no listener of the test harness sits inside that time: the
+// switch logs an analytics line, and a console that Playwright listens to costs the page
+// several times what it costs on a user's.
 /* global window */
-import { greeting, onboarded, tab, waitForHome } from './app.mjs';
-import { openPage } from './browser.mjs';
+import { evaluate, tapLabel, waitForText } from '../../scripts/protocolDriver.mjs';
+import { greeting, onboarded, waitForHomeShown } from './app.mjs';
 import { recordCommits } from './inPage.mjs';
+import { openRawTab } from './rawChromium.mjs';
 import { median, quantile } from './stats.mjs';
 
 const tabNames = ['Meditate Now', 'Home'];
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export async function measureTabSwitch(browser, url, switches) {
-  const session = await openPage(browser, {
-    throttle: 4,
-    initScripts: [...onboarded, [recordCommits]],
-  });
-  const { page } = session;
+export async function measureTabSwitch(raw, url, switches) {
+  const tab = await openRawTab(raw, [...onboarded, [recordCommits]], { throttle: 4 });
+  const { session } = tab;
   try {
-    await page.goto(url);
-    await waitForHome(page);
-    await page.waitForTimeout(1000);
+    await session.send('Page.navigate', { url });
+    await waitForHomeShown(session);
+    await sleep(1000);
     const durations = [];
     for (let i = 0; i < switches; i += 1) {
       const name = tabNames[i % 2];
-      await page.evaluate(() => {
+      await evaluate(session, () => {
         window.__benchReact.commits = [];
         window.__benchReact.recording = true;
       });
-      await tab(page, name).first().click();
+      await tapLabel(session, name);
       // The greeting belongs to the Home tab alone.
-      await page
-        .getByText(new RegExp(greeting.source))
-        .first()
-        .waitFor({ state: name === 'Home' ? 'visible' : 'hidden', timeout: 30_000 });
-      await page.waitForTimeout(200);
-      const commits = await page.evaluate(() => {
+      await waitForText(session, greeting, { absent: name !== 'Home' });
+      await sleep(200);
+      const commits = await evaluate(session, () => {
         window.__benchReact.recording = false;
         return window.__benchReact.commits;
       });
@@ -43,9 +42,8 @@ export async function measureTabSwitch(browser, url, switches) {
       medianMs: median(durations),
       p95Ms: quantile(durations, 0.95),
       samples: durations.map((ms) => Math.round(ms * 10) / 10),
-      errors: session.errors,
     };
   } finally {
-    await session.close();
+    await tab.close();
   }
 }
