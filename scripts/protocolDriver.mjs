@@ -3,8 +3,7 @@
 // is one small expression, where Playwright's locators run its injected script, whose code V8
 // compiles and keeps on the page's heap as the cycles warm it up.
 /* global document */
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+import { setTimeout as sleep } from 'node:timers/promises';
 
 /** Runs a function in the page with one JSON argument and returns its JSON result. */
 export async function evaluate(cdp, fn, arg) {

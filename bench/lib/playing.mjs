@@ -3,6 +3,7 @@
 // React commits per second and what they touched; position updates per second, counted as the
 // calls of the seek bar's drawing, and the style writes it makes on the page.
 /* global window, document */
+import { setTimeout as sleep } from 'node:timers/promises';
 import { URLSearchParams } from 'node:url';
 
 import { evaluate, tapLabel, waitFor } from '../../scripts/protocolDriver.mjs';
@@ -23,8 +24,6 @@ import { componentNames } from './components.mjs';
 import { recordCommits, watchMedia, watchSeekBar } from './inPage.mjs';
 import { openRawTab } from './rawChromium.mjs';
 import { median } from './stats.mjs';
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function taskSeconds(session) {
   const { metrics } = await session.send('Performance.getMetrics');

@@ -8,14 +8,13 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import WebSocket from 'ws';
 
 import { chromiumArgs } from '../../scripts/chromium.mjs';
 import { viewport } from './browser.mjs';
 import { freePort } from './serve.mjs';
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 class Session {
   constructor(socket) {

@@ -4,6 +4,8 @@
 // switch logs an analytics line, and a console that Playwright listens to costs the page
 // several times what it costs on a user's.
 /* global window */
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import { evaluate, tapLabel, waitForText } from '../../scripts/protocolDriver.mjs';
 import { greeting, onboarded, waitForHomeShown } from './app.mjs';
 import { recordCommits } from './inPage.mjs';
@@ -11,7 +13,6 @@ import { openRawTab } from './rawChromium.mjs';
 import { median, quantile } from './stats.mjs';
 
 const tabNames = ['Meditate Now', 'Home'];
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function measureTabSwitch(raw, url, switches) {
   const tab = await openRawTab(raw, [...onboarded, [recordCommits]], { throttle: 4 });
