@@ -201,6 +201,15 @@ const appObjects = (byType) =>
   Object.entries(byType)
     .filter(([type]) => type !== 'code' && type !== 'native')
     .reduce((total, [, size]) => total + size, 0);
+// A heap figure of a cycle run: after the last cycle, against after the first.
+const afterCycles = (figure, run, bytes = (reading) => reading.heap) => ({
+  figure,
+  value: run && mb(bytes(run.last)),
+  unit: 'MB',
+  baselineName: 'after cycle 1',
+  baseline: run && mb(bytes(run.first)),
+  digits: 2,
+});
 // The app in front beside a bare page that does a little more than play.
 const frontAgainst = (baselineName, baseline) => ({
   figure: 'Main thread busy while playing, in front',
@@ -334,38 +343,17 @@ const rows = [
     unit: '/s',
   },
   {
-    figure: `JS heap after GC, after ${settings.cycles} player cycles`,
-    value: m && mb(m.last.heap),
-    unit: 'MB',
-    baselineName: 'after cycle 1',
-    baseline: m && mb(m.first.heap),
-    digits: 2,
+    ...afterCycles(`JS heap after GC, after ${settings.cycles} player cycles`, m),
     target: { text: 'growth ≤ 1 MB', met: (r) => r.value - r.baseline <= 1 },
   },
-  {
-    figure: '  of it app objects (snapshot without code, native)',
-    value: m && mb(appObjects(m.last.byType)),
-    unit: 'MB',
-    baselineName: 'after cycle 1',
-    baseline: m && mb(appObjects(m.first.byType)),
-    digits: 2,
-  },
-  {
-    figure: `  RN stack alone, a second screen pushed and popped ${settings.cycles} times`,
-    value: m && mb(m.stack.last.heap),
-    unit: 'MB',
-    baselineName: 'after cycle 1',
-    baseline: m && mb(m.stack.first.heap),
-    digits: 2,
-  },
-  {
-    figure: `  React Native Web alone, two views swapped ${settings.cycles} times`,
-    value: m && mb(m.views.last.heap),
-    unit: 'MB',
-    baselineName: 'after cycle 1',
-    baseline: m && mb(m.views.first.heap),
-    digits: 2,
-  },
+  afterCycles('  of it app objects (snapshot without code, native)', m, (reading) =>
+    appObjects(reading.byType),
+  ),
+  afterCycles(
+    `  RN stack alone, a second screen pushed and popped ${settings.cycles} times`,
+    m?.stack,
+  ),
+  afterCycles(`  React Native Web alone, two views swapped ${settings.cycles} times`, m?.views),
   {
     figure: `Live media elements, after ${settings.cycles} cycles`,
     value: m?.last.media.live,

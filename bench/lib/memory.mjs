@@ -21,6 +21,14 @@ function byType(nodes) {
   return totals;
 }
 
+/** `cycles` cycles, read after the first and after the last. */
+async function readAround(cycle, cycles, read) {
+  await cycle();
+  const first = await read();
+  for (let i = 1; i < cycles; i += 1) await cycle();
+  return { first, last: await read(), cycles };
+}
+
 const soundPlays = () => (window.__benchMedia ?? []).some((media) => !media.paused);
 
 /** Opens the short meditation, plays it until it sounds, closes it with the back action. */
@@ -45,13 +53,12 @@ export async function measureMemory(browser, url, cycles) {
   try {
     await page.goto(url);
     await waitForHomeShown(cdp);
-    await cycle();
-    const first = { heap: await heapAfterGc(cdp), media: await liveMedia(cdp) };
-    first.byType = byType(await takeSnapshot(cdp));
-    for (let i = 1; i < cycles; i += 1) await cycle();
-    const last = { heap: await heapAfterGc(cdp), media: await liveMedia(cdp) };
-    last.byType = byType(await takeSnapshot(cdp));
-    return { first, last, cycles, errors: session.errors };
+    const read = async () => ({
+      heap: await heapAfterGc(cdp),
+      media: await liveMedia(cdp),
+      byType: byType(await takeSnapshot(cdp)),
+    });
+    return { ...(await readAround(cycle, cycles, read)), errors: session.errors };
   } finally {
     await session.close();
   }
@@ -75,11 +82,8 @@ export async function measureBaselineMemory(browser, url, cycles, { closeLabel }
   try {
     await page.goto(url);
     await waitForLabel(cdp, 'Open');
-    await cycle();
-    const first = { heap: await heapAfterGc(cdp) };
-    for (let i = 1; i < cycles; i += 1) await cycle();
-    const last = { heap: await heapAfterGc(cdp) };
-    return { first, last, cycles, errors: session.errors };
+    const read = async () => ({ heap: await heapAfterGc(cdp) });
+    return { ...(await readAround(cycle, cycles, read)), errors: session.errors };
   } finally {
     await session.close();
   }
