@@ -1,6 +1,10 @@
 // Cold loads at 4x CPU throttling: first contentful paint and the first frame that shows the
-// screen a user came for (the app's home greeting; the baselines' one text).
+// screen a user came for (the app's home greeting; the baselines' one text). The waits are
+// bare protocol polls: Playwright's own waits first compile its injected script in the page,
+// some 70 ms of main thread at 4x, and on a page still starting after its load event (the
+// app, which waits for its fonts) that lands inside the very time measured.
 /* global window, performance */
+import { evaluate, waitFor } from '../../scripts/protocolDriver.mjs';
 import { onboarded } from './app.mjs';
 import { openPage } from './browser.mjs';
 import { watchForText } from './inPage.mjs';
@@ -17,20 +21,26 @@ async function coldLoad(browser, url, initScripts, waitForShown) {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   try {
+    const { cdp } = session;
     await session.page.goto(url);
-    if (waitForShown) {
-      await session.page.waitForFunction(() => window.__benchShown > 0, null, { timeout: 60_000 });
-    } else {
-      await session.page.waitForFunction(
-        () => performance.getEntriesByName('first-contentful-paint').length > 0,
-        null,
-        { timeout: 60_000 },
-      );
-    }
-    const { fcp, shown } = await session.page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      shown: window.__benchShown > 0 ? window.__benchShown : NaN,
+    // The paint entry is recorded once its frame is presented, after the frame has shown the
+    // screen, so both are waited for.
+    await waitFor(
+      cdp,
+      (shown) =>
+        performance.getEntriesByName('first-contentful-paint').length > 0 &&
+        (!shown || window.__benchShown > 0),
+      waitForShown,
+      60_000,
+      waitForShown ? 'the screen shown' : 'the first contentful paint',
+    );
+    // JSON has no NaN: a figure the page lacks comes back as null.
+    const read = await evaluate(cdp, () => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      shown: window.__benchShown > 0 ? window.__benchShown : null,
     }));
+    const fcp = read.fcp ?? NaN;
+    const shown = read.shown ?? NaN;
     return { fcp, shown, scripts: [...scripts], errors: session.errors };
   } finally {
     await session.close();
