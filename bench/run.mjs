@@ -190,6 +190,21 @@ try {
   if (!process.argv.includes('--keep-builds')) rmSync(buildRoot, { recursive: true, force: true });
 }
 
+// A figure measured on a page that threw says so: each page's `errors`, wherever it lies.
+function noteErrors(section, path) {
+  if (section === null || typeof section !== 'object' || Array.isArray(section)) return;
+  for (const [key, value] of Object.entries(section)) {
+    if (key !== 'errors') noteErrors(value, `${path} ${key}`);
+    else if (Array.isArray(value) && value.length > 0) {
+      const more = value.length > 1 ? ` (and ${value.length - 1} more)` : '';
+      results.notes.push(`${path}: the page threw ${value[0]}${more}`);
+    }
+  }
+}
+for (const name of ['startup', 'playing', 'commits', 'memory', 'tabs']) {
+  noteErrors(results[name], name);
+}
+
 const s = results.startup?.summary;
 const kb = (bytes) => bytes / 1024;
 const mb = (bytes) => bytes / (1024 * 1024);

@@ -26,6 +26,20 @@ export function watchForText({ source, flags }) {
   );
 }
 
+/**
+ * Keeps what the page throws and leaves unhandled, for the raw tabs: the protocol would report
+ * it only with its Runtime domain on, which makes the page serialize every console line.
+ */
+export function watchErrors() {
+  window.__benchErrors = [];
+  window.addEventListener('error', (event) =>
+    window.__benchErrors.push(String(event.error ?? event.message)),
+  );
+  window.addEventListener('unhandledrejection', (event) =>
+    window.__benchErrors.push(`unhandled rejection: ${String(event.reason)}`),
+  );
+}
+
 export function seedStorage(entries) {
   for (const [key, value] of entries) localStorage.setItem(key, value);
 }

@@ -105,7 +105,7 @@ export async function measureAppPlaying(raw, url, seconds) {
       `/${longMeditation.file}.`,
     );
     const busy = await frontAndHidden(raw, tab, seconds);
-    return { ...busy, files };
+    return { ...busy, files, errors: await tab.errors() };
   } finally {
     await tab.close();
   }
@@ -127,7 +127,8 @@ export async function measureBarePlaying(
     const query = new URLSearchParams({ track: files[0], background: files[1] });
     await tab.session.send('Page.navigate', { url: `${url}${page}?${query}` });
     await waitFor(tab.session, () => window.__benchPlaying === 2);
-    return await frontAndHidden(raw, tab, seconds, { hidden });
+    const busy = await frontAndHidden(raw, tab, seconds, { hidden });
+    return { ...busy, errors: await tab.errors() };
   } finally {
     await tab.close();
   }

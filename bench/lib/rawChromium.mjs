@@ -3,7 +3,7 @@
 // hides; here a second tab in the same window hides the first one, as on a phone going to
 // the background. And nothing listens to the page's console, which Playwright makes the page
 // serialize line by line, inside the very tasks a figure times.
-/* global fetch */
+/* global fetch, window */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +13,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import WebSocket from 'ws';
 
 import { chromiumArgs } from '../../scripts/chromium.mjs';
+import { evaluate } from '../../scripts/protocolDriver.mjs';
 import { viewport } from './browser.mjs';
+import { watchErrors } from './inPage.mjs';
 import { freePort } from './serve.mjs';
 
 class Session {
@@ -110,7 +112,8 @@ export async function launchRaw(executablePath) {
 
 /**
  * A new tab with the Page and Performance domains on, CPU throttling at `throttle`, and the
- * `[script, arg]` pairs run before the page's own scripts.
+ * `[script, arg]` pairs run before the page's own scripts. `errors()` reads what the page has
+ * thrown since it was last loaded.
  */
 export async function openRawTab(raw, scripts, { throttle = 1 } = {}) {
   const tab = await raw.newTab();
@@ -119,10 +122,11 @@ export async function openRawTab(raw, scripts, { throttle = 1 } = {}) {
   if (throttle !== 1) {
     await tab.session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   }
-  for (const [script, arg] of scripts) {
+  for (const [script, arg] of [[watchErrors], ...scripts]) {
     await tab.session.send('Page.addScriptToEvaluateOnNewDocument', {
       source: `(${script})(${JSON.stringify(arg ?? null)});`,
     });
   }
-  return tab;
+  const errors = () => evaluate(tab.session, () => window.__benchErrors ?? []);
+  return { ...tab, errors };
 }

@@ -70,6 +70,9 @@ export async function measureStartup(browser, urls, runs) {
       scripts[name] ??= result.scripts;
     }
   }
+  const errors = Object.entries(samples).flatMap(([name, list]) =>
+    list.flatMap((sample) => sample.errors.map((error) => `${name}: ${error}`)),
+  );
   const summary = {};
   for (const [name, list] of Object.entries(samples)) {
     summary[name] = {
@@ -79,5 +82,5 @@ export async function measureStartup(browser, urls, runs) {
       interactiveSamples: list.map((sample) => Math.round(sample.shown)),
     };
   }
-  return { summary, scripts, notes };
+  return { summary, scripts, notes, errors };
 }

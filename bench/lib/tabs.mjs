@@ -43,6 +43,7 @@ export async function measureTabSwitch(raw, url, switches) {
       medianMs: median(durations),
       p95Ms: quantile(durations, 0.95),
       samples: durations.map((ms) => Math.round(ms * 10) / 10),
+      errors: await tab.errors(),
     };
   } finally {
     await tab.close();
