@@ -6,15 +6,17 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
+import { tapLabel, waitForText } from '../scripts/protocolDriver.mjs';
 import {
   chooseBackground,
+  greeting,
   longMeditation,
   onboarded,
   openPlayer,
   play,
-  tab,
   waitForHome,
   waitForHomeShown,
   waitForSound,
@@ -27,6 +29,7 @@ import { watchMedia } from './lib/inPage.mjs';
 import { jsFiles } from './lib/jsSize.mjs';
 import { playerCycle } from './lib/memory.mjs';
 import { startProfile, stopProfile } from './lib/profile.mjs';
+import { launchRaw, openRawTab } from './lib/rawChromium.mjs';
 import { serve } from './lib/serve.mjs';
 
 const bench = dirname(fileURLToPath(import.meta.url));
@@ -48,7 +51,7 @@ const maps = bundleMaps(
 const server = await serve(root, app.dir);
 // --no-jit: JavaScript runs in the interpreter only, so that compiled code cannot count as growth.
 const noJit = process.argv.includes('--no-jit');
-const { browser } = await launch({
+const { browser, executablePath } = await launch({
   extraArgs: noJit ? ['--js-flags=--no-sparkplug --no-maglev --no-turbofan'] : [],
 });
 const only = process.argv.slice(2).filter((arg) => arg !== '--no-jit');
@@ -68,27 +71,35 @@ try {
     const session = await openPage(browser, { throttle: 4, initScripts: onboarded });
     await startProfile(session.cdp);
     await session.page.goto(server.url);
-    await waitForHome(session.page);
+    // Over the bare protocol, as the figure waits: no injected script of Playwright's in it.
+    await waitForHomeShown(session.cdp);
     const summary = await stopProfile(session.cdp, maps);
     writeFileSync(join(out, 'startup.cpuprofile'), JSON.stringify(summary.profile));
     print('Start-up to the home greeting (4x CPU)', summary);
     await session.close();
   }
   if (wanted('tabs')) {
-    const session = await openPage(browser, { throttle: 4, initScripts: onboarded });
-    await session.page.goto(server.url);
-    await waitForHome(session.page);
-    await startProfile(session.cdp);
-    for (let i = 0; i < 10; i += 1) {
-      await tab(session.page, i % 2 === 0 ? 'Meditate Now' : 'Home')
-        .first()
-        .click();
-      await session.page.waitForTimeout(400);
+    // Driven as the figure drives them: touches in a raw tab, with nothing on its console.
+    const raw = await launchRaw(executablePath);
+    const rawTab = await openRawTab(raw, onboarded, { throttle: 4 });
+    try {
+      await rawTab.session.send('Page.navigate', { url: server.url });
+      await waitForHomeShown(rawTab.session);
+      await sleep(1000);
+      await startProfile(rawTab.session);
+      for (let i = 0; i < 10; i += 1) {
+        const name = i % 2 === 0 ? 'Meditate Now' : 'Home';
+        await tapLabel(rawTab.session, name);
+        await waitForText(rawTab.session, greeting, { absent: name !== 'Home' });
+        await sleep(400);
+      }
+      const summary = await stopProfile(rawTab.session, maps);
+      writeFileSync(join(out, 'tabs.cpuprofile'), JSON.stringify(summary.profile));
+      print('Ten tab switches (4x CPU)', summary);
+    } finally {
+      await rawTab.close();
+      await raw.close();
     }
-    const summary = await stopProfile(session.cdp, maps);
-    writeFileSync(join(out, 'tabs.cpuprofile'), JSON.stringify(summary.profile));
-    print('Ten tab switches (4x CPU)', summary);
-    await session.close();
   }
   if (wanted('playing')) {
     // Playing: where the main thread's time goes, from a timeline trace (most of it is not

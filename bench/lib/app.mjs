@@ -61,7 +61,3 @@ export async function waitForSound(page, count) {
     { timeout },
   );
 }
-
-export function tab(page, name) {
-  return page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true }));
-}
