@@ -358,6 +358,15 @@ test('when the track stops getting data the button shows loading and the bar wai
 
   const loading = page.getByRole('progressbar', { name: 'Loading' });
   await expect(loading).toBeVisible({ timeout: 15_000 });
+  // The ring turns by an animation the browser runs, not by a script redrawing it each frame.
+  const turning = await loading.evaluate((ring) =>
+    ring
+      .getAnimations({ subtree: true })
+      .map(
+        (animation) => `${animation.playState} ${String(animation.effect?.getTiming().iterations)}`,
+      ),
+  );
+  expect(turning).toEqual(['running Infinity']);
   const waitingAt = await seekBar(page).getAttribute('aria-valuenow');
   const waitingLabels = (await seekBarDrawn(page)).labels;
   await page.waitForTimeout(1500);

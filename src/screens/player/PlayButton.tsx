@@ -1,16 +1,15 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { buttonStateText, initialControls, type PageManager, useObservable } from '@/audio';
 import { colors } from '@/ui/colors';
 import { iconName, MaterialIcons } from '@/ui/icons';
 
 import { usePlayerServices } from './playerServices';
+import { Spinner } from './Spinner';
+import { PLAY_CONTROL_SIZE } from './spinnerLook';
 
 type Props = { readonly pageManager: PageManager | null };
-
-const SIZE = 150;
-const STROKE = 4;
 
 /** The large play/pause control; it alone draws again when the button state changes. */
 export function PlayButton({ pageManager }: Props): React.JSX.Element {
@@ -36,7 +35,7 @@ export function PlayButton({ pageManager }: Props): React.JSX.Element {
     <Pressable role="button" aria-label={playing ? 'Pause' : 'Play'} onPress={onPress}>
       <MaterialIcons
         name={iconName(playing ? 0xe47d : 0xe4cc)}
-        size={SIZE}
+        size={PLAY_CONTROL_SIZE}
         color={colors.white}
         style={styles.icon}
       />
@@ -44,42 +43,6 @@ export function PlayButton({ pageManager }: Props): React.JSX.Element {
   );
 }
 
-/** A white arc turning in a faint ring, the stroke as wide as the design asks. */
-function Spinner(): React.JSX.Element {
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <View accessible role="progressbar" aria-label="Loading" style={styles.spinnerBox}>
-      <View style={[styles.ring, styles.track]} />
-      <Animated.View style={[styles.ring, styles.arc, { transform: [{ rotate }] }]} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   icon: { padding: 8 },
-  spinnerBox: { width: SIZE, height: SIZE, margin: 8 },
-  ring: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: SIZE / 2,
-    borderWidth: STROKE,
-  },
-  track: { borderColor: 'rgba(255, 255, 255, 0.25)' },
-  arc: {
-    borderColor: 'transparent',
-    borderTopColor: colors.white,
-    borderRightColor: colors.white,
-  },
 });
