@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { currentDayTime, fundamentalMeditations, guidedMeditations } from '@/content/catalogue';
 
 import { CardFills } from './cardFills';
@@ -16,15 +18,40 @@ export function HomeTab(): React.JSX.Element {
   useTabBuild();
   const { flags, settings, shareApp, rateApp, now } = useHomeServices();
   const rateCard = flags.getBool('is_home_rate_available');
-  const fundamentals = fundamentalMeditations();
+  // The cards between the greeting and the pick stay the same elements while the flag reads
+  // the same: a rebuild gives React nothing to compare there, and their new colours reach
+  // them through `CardFills`.
+  const { forYouSlot, cards } = useMemo(
+    () => fixedCards(rateCard, rateApp, shareApp),
+    [rateCard, rateApp, shareApp],
+  );
   const forYou = pickAtRandom(guidedMeditations());
-  // Colour slots in page order: the rate card when shown, share, the fundamentals, the pick.
-  const shareSlot = rateCard ? 1 : 0;
-  const forYouSlot = shareSlot + 1 + fundamentals.length;
 
   return (
     <CardFills slots={forYouSlot + 1}>
       <GreetingHeader dayTime={currentDayTime(now)} userName={settings.userName()} />
+      {cards}
+      <SectionHeading text="For you" />
+      <MeditationCard
+        fill={forYouSlot}
+        title={forYou.title}
+        subtitle={forYou.collectionLabel}
+        meditation={forYou}
+      />
+    </CardFills>
+  );
+}
+
+function fixedCards(
+  rateCard: boolean,
+  rateApp: () => void,
+  shareApp: () => void,
+): { readonly forYouSlot: number; readonly cards: React.JSX.Element } {
+  const fundamentals = fundamentalMeditations();
+  // Colour slots in page order: the rate card when shown, share, the fundamentals, the pick.
+  const shareSlot = rateCard ? 1 : 0;
+  const cards = (
+    <>
       <SectionHeading text="Meditation for everyone" />
       {rateCard && (
         <MeditationCard
@@ -50,13 +77,7 @@ export function HomeTab(): React.JSX.Element {
           meditation={meditation}
         />
       ))}
-      <SectionHeading text="For you" />
-      <MeditationCard
-        fill={forYouSlot}
-        title={forYou.title}
-        subtitle={forYou.collectionLabel}
-        meditation={forYou}
-      />
-    </CardFills>
+    </>
   );
+  return { forYouSlot: shareSlot + 1 + fundamentals.length, cards };
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { guidedMeditations, type Objective, objectives } from '@/content/catalogue';
@@ -25,13 +25,23 @@ type Props = {
 export function MeditateNowTab({ redraw }: Props): React.JSX.Element {
   useTabBuild();
   const { flags } = useHomeServices();
-  const themes = flags.getBool('v1_themes_enabled') ? objectives() : [];
+  const themesShown = flags.getBool('v1_themes_enabled');
+  // The cards stay the same elements while the flag reads the same: a rebuild then gives React
+  // nothing to compare, and the new colours reach the cards through `CardFills`.
+  const { slots, cards } = useMemo(() => feedCards(themesShown, redraw), [themesShown, redraw]);
+  return <CardFills slots={slots}>{cards}</CardFills>;
+}
+
+function feedCards(
+  themesShown: boolean,
+  redraw: () => void,
+): { readonly slots: number; readonly cards: React.JSX.Element } {
+  const themes = themesShown ? objectives() : [];
   const guided = guidedMeditations();
   // Colour slots in page order: the unguided card, the themes, the guided meditations.
   const firstGuidedSlot = 1 + themes.length;
-
-  return (
-    <CardFills slots={firstGuidedSlot + guided.length}>
+  const cards = (
+    <>
       {title}
       <SectionHeading text="Unguided Meditation" />
       <MeditationCard
@@ -56,8 +66,9 @@ export function MeditateNowTab({ redraw }: Props): React.JSX.Element {
           meditation={meditation}
         />
       ))}
-    </CardFills>
+    </>
   );
+  return { slots: firstGuidedSlot + guided.length, cards };
 }
 
 type RowProps = {
