@@ -9,10 +9,8 @@ import { dirname, join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
-import { tapLabel, waitForText } from '../scripts/protocolDriver.mjs';
 import {
   chooseBackground,
-  greeting,
   longMeditation,
   onboarded,
   openPlayer,
@@ -31,6 +29,7 @@ import { playerCycle } from './lib/memory.mjs';
 import { startProfile, stopProfile } from './lib/profile.mjs';
 import { launchRaw, openRawTab } from './lib/rawChromium.mjs';
 import { serve } from './lib/serve.mjs';
+import { switchTab, tabNames } from './lib/tabs.mjs';
 
 const bench = dirname(fileURLToPath(import.meta.url));
 const root = join(bench, '..');
@@ -88,9 +87,7 @@ try {
       await sleep(1000);
       await startProfile(rawTab.session);
       for (let i = 0; i < 10; i += 1) {
-        const name = i % 2 === 0 ? 'Meditate Now' : 'Home';
-        await tapLabel(rawTab.session, name);
-        await waitForText(rawTab.session, greeting, { absent: name !== 'Home' });
+        await switchTab(rawTab.session, tabNames[i % 2]);
         await sleep(400);
       }
       const summary = await stopProfile(rawTab.session, maps);

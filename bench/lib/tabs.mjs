@@ -12,7 +12,14 @@ import { recordCommits } from './inPage.mjs';
 import { openRawTab } from './rawChromium.mjs';
 import { median, quantile } from './stats.mjs';
 
-const tabNames = ['Meditate Now', 'Home'];
+export const tabNames = ['Meditate Now', 'Home'];
+
+/** Taps a tab's label and waits until its page shows. */
+export async function switchTab(session, name) {
+  await tapLabel(session, name);
+  // The greeting belongs to the Home tab alone.
+  await waitForText(session, greeting, { absent: name !== 'Home' });
+}
 
 export async function measureTabSwitch(raw, url, switches) {
   const tab = await openRawTab(raw, [...onboarded, [recordCommits]], { throttle: 4 });
@@ -28,9 +35,7 @@ export async function measureTabSwitch(raw, url, switches) {
         window.__benchReact.commits = [];
         window.__benchReact.recording = true;
       });
-      await tapLabel(session, name);
-      // The greeting belongs to the Home tab alone.
-      await waitForText(session, greeting, { absent: name !== 'Home' });
+      await switchTab(session, name);
       await sleep(200);
       const commits = await evaluate(session, () => {
         window.__benchReact.recording = false;

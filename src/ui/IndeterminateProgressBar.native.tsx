@@ -1,8 +1,10 @@
 // Phones: the sweep runs on the platform's animation driver, off the JavaScript thread, which
 // is at its busiest while the splash shows.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useEndlessLoop } from './animatedLoop';
 
 export type IndeterminateProgressBarProps = {
   readonly barColor: string;
@@ -19,20 +21,7 @@ export function IndeterminateProgressBar({
   trackColor,
 }: IndeterminateProgressBarProps): React.JSX.Element {
   const [width, setWidth] = useState(0);
-  const sweep = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: 1500,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
+  const sweep = useEndlessLoop(1500, sweepEasing);
 
   const segment = width * 0.4;
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] });
@@ -52,6 +41,8 @@ export function IndeterminateProgressBar({
     </View>
   );
 }
+
+const sweepEasing = Easing.inOut(Easing.ease);
 
 const styles = StyleSheet.create({
   track: { alignSelf: 'stretch', height: HEIGHT, overflow: 'hidden' },

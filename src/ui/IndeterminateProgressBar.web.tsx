@@ -1,10 +1,11 @@
 // Web: the sweep is an animation of the bar's transform, which the compositor runs without a
 // script or a frame of the page's own. Its distances are shares of the bar's width, so the bar
 // needs no measuring either.
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { IndeterminateProgressBarProps } from './IndeterminateProgressBar.native';
+import { useEndlessAnimation } from './webAnimation';
 
 export type { IndeterminateProgressBarProps };
 
@@ -17,19 +18,7 @@ export function IndeterminateProgressBar({
   sweepStart = null,
 }: IndeterminateProgressBarProps): React.JSX.Element {
   const bar = useRef<View>(null);
-
-  useLayoutEffect(() => {
-    const element = bar.current as unknown as HTMLElement | null;
-    if (element === null) return undefined;
-    // From just out of view on the left to just out of view on the right: -40 % to 100 % of
-    // the track, for a bar 40 % wide.
-    const sweep = element.animate(
-      [{ transform: 'translateX(-100%)' }, { transform: 'translateX(250%)' }],
-      { duration: 1500, easing: 'ease-in-out', iterations: Infinity },
-    );
-    if (sweepStart !== null) sweep.startTime = sweepStart;
-    return () => sweep.cancel();
-  }, [sweepStart]);
+  useEndlessAnimation(bar, sweep, sweepTiming, sweepStart);
 
   return (
     <View accessibilityRole="progressbar" style={[styles.track, { backgroundColor: trackColor }]}>
@@ -37,6 +26,11 @@ export function IndeterminateProgressBar({
     </View>
   );
 }
+
+// From just out of view on the left to just out of view on the right: -40 % to 100 % of the
+// track, for a bar 40 % wide.
+const sweep = [{ transform: 'translateX(-100%)' }, { transform: 'translateX(250%)' }];
+const sweepTiming = { duration: 1500, easing: 'ease-in-out' };
 
 const styles = StyleSheet.create({
   track: { alignSelf: 'stretch', height: HEIGHT, overflow: 'hidden' },
