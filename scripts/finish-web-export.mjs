@@ -1,13 +1,15 @@
 /* global self, caches */
 // The step after `expo export --platform web`: points the page's static splash at the bundled
-// title font, preloads the other fonts and generates the service worker (Workbox) that keeps
-// the build for offline use.
+// title font, preloads the other fonts, cuts the start-up bundle into parts that compile side
+// by side, and generates the service worker (Workbox) that keeps the build for offline use.
 // Run as `node scripts/finish-web-export.mjs <dist>`; scripts/export-web.mjs runs it for you.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
+
+import { splitStartScript } from './splitStartScript.mjs';
 
 const FONT_MARKER = '<!-- tavo:title-font -->';
 /** Played tracks and loops are kept here; precached files live in Workbox's own cache. */
@@ -118,6 +120,7 @@ async function writeServiceWorker(dist) {
 
 export async function finishWebExport(dist, { quiet = false } = {}) {
   linkFonts(dist);
+  splitStartScript(dist);
   const { count, size } = await writeServiceWorker(dist);
   if (!quiet)
     console.log(`Service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);

@@ -9,6 +9,7 @@ import { join, sep } from 'node:path';
 import { test } from 'node:test';
 
 import { exportWeb } from './export-web.mjs';
+import { START_SCRIPT_PARTS } from './splitStartScript.mjs';
 
 /** Strings only the Firebase web SDK puts into a bundle: its packages, error type and hosts. */
 const firebaseMarkers = [/@firebase\//, /FirebaseError/, /firebase\w*\.googleapis\.com/];
@@ -47,6 +48,14 @@ test('the production export has no test hook and no Firebase code in any chunk, 
     // Offline, a screen opened for the first time needs its chunk from the precache.
     assert.ok(serviceWorker.includes(`"_expo/static/js/web/${name}"`), `${name} is precached`);
   }
+  // The start-up bundle comes in parts that compile side by side, each one a file of the build.
+  const starts = [...page.matchAll(/<script src="\/_expo\/static\/js\/web\/(index-[^"]+)"/g)];
+  assert.equal(starts.length, START_SCRIPT_PARTS);
+  for (const [, name] of starts)
+    assert.ok(
+      chunks.some((chunk) => chunk.name === name),
+      name,
+    );
   assert.match(page, /<div id="static-splash">/);
   assert.match(page, /<link rel="preload" href="\/assets\/[^"]+Pacifico[^"]+\.ttf"/);
   // The app's splash waits for every font: the page asks for all of them at once.

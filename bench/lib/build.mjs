@@ -55,8 +55,9 @@ export async function exportWeb({ name, projectRoot, outDir, env = {}, finish = 
       },
     },
   );
-  moveMaps(outDir);
+  // Finished first: the app's step cuts its start-up bundle, and each part's map moves too.
   if (finish) await finishWebExport(outDir, { quiet: true });
+  moveMaps(outDir);
   console.log(`built ${name} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return { name, dir: outDir };
 }

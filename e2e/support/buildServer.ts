@@ -57,7 +57,8 @@ export async function makeNextBuild(folder: string): Promise<{
   const next = mkdtempSync(join(tmpdir(), 'tavo-next-build-'));
   cpSync(folder, next, { recursive: true });
   const bundles = join(next, '_expo/static/js/web');
-  // The entry bundle; the chunks beside it stay as they are, as in a build that changed only it.
+  // The first part of the start-up bundle; the other scripts stay as they are, as in a build
+  // that changed only it.
   const [oldName] = readdirSync(bundles).filter((name) => /^index-.*\.js$/.test(name));
   const code = `${readFileSync(join(bundles, oldName), 'utf8')}\nglobalThis.tavoNextBuild = true;\n`;
   const newName = `index-${createHash('md5').update(code).digest('hex')}.js`;
