@@ -87,6 +87,19 @@ async function tapBar(cdp: CDPSession, fraction: number): Promise<boolean> {
 
 const back = (cdp: CDPSession) => evaluate(cdp, () => window.history.back());
 
+/**
+ * Taps play until the player plays. Just after the screen opens, the button shows play, then a
+ * spinner while the track loads, then play again: a single look can fall on the spinner.
+ */
+async function ensurePlaying(cdp: CDPSession): Promise<void> {
+  const until = Date.now() + 20_000;
+  while (!(await isShown(cdp, 'Pause'))) {
+    if (Date.now() > until) throw new Error('the player never started playing');
+    if (await isShown(cdp, 'Play')) await tapLabel(cdp, 'Play');
+    await waitForLabel(cdp, 'Pause', { timeout: 1_000 }).catch(() => undefined);
+  }
+}
+
 // Every step drives the page over the bare protocol, as the bench does: the heap the soak
 // reads holds the app's compiled code, not a driver's warming up beside it.
 const steps: Record<string, Step> = {
@@ -114,7 +127,7 @@ const steps: Record<string, Step> = {
   async end(cycle) {
     const { cdp, next } = cycle;
     if (!(await boxOf(cdp, '[role="slider"]'))) return 'end (no bar)';
-    if (await isShown(cdp, 'Play')) await tapLabel(cdp, 'Play');
+    await ensurePlaying(cdp);
     await tapBar(cdp, 0.995);
     if (cycle.ended) {
       // No second sheet: the end rewinds to 0 and shows play.
@@ -155,11 +168,13 @@ test(`${cycles} player cycles mixed at random (seed ${seed}) leave no sound, cra
   await waitForText(cdp, greeting);
   const next = random(seed);
   const journal: string[] = [];
+  let current: string[] = [];
 
   const cycle = async (index: number): Promise<void> => {
     const title = fundamentals[Math.floor(next() * fundamentals.length)];
     await tapLabel(cdp, title);
     const done = [`#${index} ${title}`];
+    current = done;
     // Now and then the screen closes before anything else happens, even before it loaded.
     const count = next() < 0.15 ? 0 : 1 + Math.floor(next() * 5);
     if (count > 0) await waitForLabel(cdp, ['Play', 'Pause']);
@@ -182,14 +197,25 @@ test(`${cycles} player cycles mixed at random (seed ${seed}) leave no sound, cra
     await waitForLabel(cdp, ['Play', 'Pause'], { absent: true });
     await waitForText(cdp, greeting);
     journal.push(done.join(', '));
+    current = [];
   };
 
   // The first cycle registers the playback service, which then lives for the whole process:
   // the heap is measured from there.
-  await cycle(0);
-  const startHeap = await heapAfterGc(cdp);
-  for (let i = 1; i < cycles; i += 1) await cycle(i);
-  await test.info().attach('journal', { body: journal.join('\n'), contentType: 'text/plain' });
+  let startHeap = 0;
+  const journalText = () =>
+    [...journal, ...(current.length > 0 ? [`${current.join(', ')} (unfinished)`] : [])].join('\n');
+  try {
+    await cycle(0);
+    startHeap = await heapAfterGc(cdp);
+    for (let i = 1; i < cycles; i += 1) await cycle(i);
+  } catch (error) {
+    // A failed run shows how far it got and what its last cycle had done.
+    console.log(`soak journal:\n${journalText()}`);
+    throw error;
+  } finally {
+    await test.info().attach('journal', { body: journalText(), contentType: 'text/plain' });
+  }
 
   await expect.poll(() => playing(cdp)).toBe(0);
   expect(crashRecords(lines)).toEqual([]);
