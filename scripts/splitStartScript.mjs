@@ -35,9 +35,9 @@ const parses = (code) => {
 };
 
 /**
- * Line ranges [start, end) of about equal bytes. Each starts at a module, and the text before
- * each cut parses on its own, so a line that only looks like a module start (inside a string)
- * is never cut before.
+ * Line ranges [start, end) of about equal bytes. Each starts at a module and parses on its
+ * own, so a line that only looks like a module start (inside a string) is never cut before,
+ * and no part that would stop the app at its first start is written.
  */
 function partRanges(lines, first, last, parts) {
   const offsets = [0];
@@ -51,6 +51,10 @@ function partRanges(lines, first, last, parts) {
     if (!parses(lines.slice(start, cut).join('\n'))) continue;
     ranges.push([start, cut]);
     start = cut;
+  }
+  // The rest holds the bundle's end, its require calls, and must parse like every other part.
+  if (!parses(lines.slice(start, last).join('\n'))) {
+    throw new Error('the last part of the start-up bundle does not parse');
   }
   ranges.push([start, last]);
   return ranges;
@@ -85,8 +89,6 @@ export function splitStartScript(dist, parts = START_SCRIPT_PARTS) {
 
   const paths = partRanges(lines, first, last, parts).map(([start, end], index) => {
     const code = [...lines.slice(0, first), ...lines.slice(start, end)].join('\n');
-    // A part that does not parse would stop the app at its first start.
-    if (!parses(code)) throw new Error(`${name}: part ${index + 1} does not parse`);
     const hash = createHash('md5').update(code).digest('hex');
     const partName = `index-${index + 1}-${hash}.js`;
     const partPath = join(dist, FOLDER, partName);

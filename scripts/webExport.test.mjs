@@ -51,11 +51,8 @@ test('the production export has no test hook and no Firebase code in any chunk, 
   // The start-up bundle comes in parts that compile side by side, each one a file of the build.
   const starts = [...page.matchAll(/<script src="\/_expo\/static\/js\/web\/(index-[^"]+)"/g)];
   assert.equal(starts.length, START_SCRIPT_PARTS);
-  for (const [, name] of starts)
-    assert.ok(
-      chunks.some((chunk) => chunk.name === name),
-      name,
-    );
+  const chunkNames = chunks.map((chunk) => chunk.name);
+  for (const [, name] of starts) assert.ok(chunkNames.includes(name), name);
   assert.match(page, /<div id="static-splash">/);
   assert.match(page, /<link rel="preload" href="\/assets\/[^"]+Pacifico[^"]+\.ttf"/);
   // The app's splash waits for every font: the page asks for all of them at once.
