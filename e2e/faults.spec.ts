@@ -347,9 +347,9 @@ test('analytics send failing: the app carries on, each lost event is one fatal r
   });
   await page.goto('/');
   await expect(greetingHeading(page)).toHaveText(/, Ana$/);
-  await page.getByRole('button', { name: 'Meditate Now' }).click();
+  await page.getByRole('tab', { name: 'Meditate Now' }).click();
   await expect(page.getByRole('heading', { name: 'Meditate Now' })).toBeVisible();
-  await page.getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
   await expect(greetingHeading(page)).toBeVisible();
   await expect.poll(() => crashRecords(lines).length).toBeGreaterThanOrEqual(2);
   expect(lines.filter((line) => line.startsWith('[analytics] '))).toEqual([]);

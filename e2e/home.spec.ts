@@ -55,9 +55,14 @@ test('with default flags both tabs show their sections; tab taps log their index
 }, testInfo) => {
   const lines = collectConsole(page);
   await startOnHome(page);
-  const homeTab = page.getByRole('button', { name: 'Home', exact: true });
-  const meditateNow = page.getByRole('button', { name: 'Meditate Now', exact: true });
+  const homeTab = page.getByRole('tab', { name: 'Home', exact: true });
+  const meditateNow = page.getByRole('tab', { name: 'Meditate Now', exact: true });
   await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+  // Read out as one list of two tabs, the selected one as selected.
+  await expect(page.getByRole('tablist').getByRole('tab', { selected: true })).toHaveAccessibleName(
+    'Home',
+  );
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(2);
   expect(await outline(page, 'home-tab')).toEqual(homeOutline(false));
   for (const colour of await cardColours(page, 'home-tab')) expect(cardPalette).toContain(colour);
   await page.screenshot({ path: testInfo.outputPath('home-tab.png') });
@@ -90,7 +95,7 @@ test('the rate flag puts the rate card before the share card; the themes flag of
     flags: { is_home_rate_available: 'true', v1_themes_enabled: 'false' },
   });
   expect(await outline(page, 'home-tab')).toEqual(homeOutline(true));
-  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await page.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
   expect(await outline(page, 'meditate-now-tab')).toEqual(meditateNowOutline(false));
   await expect(page.getByText('THEMES AND OBJECTIVES')).toHaveCount(0);
 });
@@ -112,9 +117,9 @@ test('flags activated while home is open show at the next build of the tab, not 
     .poll(() => page.evaluate(() => localStorage.getItem('tavo.localRemoteConfig') !== null))
     .toBe(true);
   expect(await outline(page, 'home-tab')).toEqual(homeOutline(false));
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Rate us' })).toBeVisible();
-  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await page.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
   expect(await outline(page, 'meditate-now-tab')).toEqual(meditateNowOutline(false));
 });
 
@@ -148,7 +153,7 @@ test.describe('the greeting follows the local clock at each build of the tab', (
 
       for (const [time, label] of times) {
         await page.clock.setFixedTime(at(time));
-        await page.getByRole('button', { name: 'Home', exact: true }).click();
+        await page.getByRole('tab', { name: 'Home', exact: true }).click();
         const header = page.getByRole('heading', { name: /^Good / });
         await expect(header, `at ${time}`).toHaveText(`Good ${label}${suffix}`);
         await expect(page.getByTestId('home-tab').getByTestId('cover-image')).toHaveCSS(
@@ -192,7 +197,7 @@ test('the For you card opens the meditation it shows, and is named after it on e
   // Taps on the tab in view rebuild it with a new pick, most times a different one.
   for (let build = 0; build < 4; build += 1) {
     await expect(pick).toHaveAccessibleName((await shownTitle()) ?? 'no title');
-    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
   }
   const title = await shownTitle();
   await expect(pick).toHaveAccessibleName(title ?? 'no title');
@@ -205,7 +210,7 @@ test('an objective card opens its page; its cards report their origin; back redr
 }, testInfo) => {
   const lines = collectConsole(page);
   await startOnHome(page);
-  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await page.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
   const colours = await cardColours(page, 'meditate-now-tab');
   await page.getByRole('button', { name: 'Sleep Better' }).click();
 
@@ -246,7 +251,7 @@ test('an objective card opens its page; its cards report their origin; back redr
   // The app bar's back control closes the page and the home feed draws again.
   await page.getByRole('link', { name: /back$/ }).click();
   await expect(objective).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Meditate Now', exact: true })).toHaveAttribute(
+  await expect(page.getByRole('tab', { name: 'Meditate Now', exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
   );
@@ -258,7 +263,7 @@ test('every objective shows its own notice over the same eight guided meditation
   page,
 }) => {
   await startOnHome(page);
-  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await page.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
   for (const title of [
     'Control Anxiety',
     'Mindfulness: focus',
@@ -282,7 +287,7 @@ test('every objective shows its own notice over the same eight guided meditation
 test('screens closed inside the app are gone from the browser history too', async ({ page }) => {
   await startOnHome(page);
   const start = page.url();
-  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await page.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
   await page.getByRole('button', { name: 'Unguided Meditation' }).click();
   await page.mouse.click(195, 80);
   await expect(page.getByTestId('unguided-setup')).toHaveCount(0);
@@ -299,8 +304,8 @@ test('the hidden tab is out of reach; a tab switched to opens at its top, a tap 
   page,
 }) => {
   await startOnHome(page);
-  const homeTab = page.getByRole('button', { name: 'Home', exact: true });
-  const meditateNow = page.getByRole('button', { name: 'Meditate Now', exact: true });
+  const homeTab = page.getByRole('tab', { name: 'Home', exact: true });
+  const meditateNow = page.getByRole('tab', { name: 'Meditate Now', exact: true });
   await meditateNow.click();
   const list = page.getByTestId('meditate-now-tab');
   for (const colour of await cardColours(page, 'meditate-now-tab')) {
@@ -349,8 +354,8 @@ test("back on Home, the greeting's veil runs top to bottom from the first frame 
   page,
 }) => {
   await startOnHome(page);
-  const homeTab = page.getByRole('button', { name: 'Home', exact: true });
-  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  const homeTab = page.getByRole('tab', { name: 'Home', exact: true });
+  await page.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
   await expect(page.getByTestId('meditate-now-tab')).toBeVisible();
   // The veil's gradient in each of the first frames after the tap, read before each is painted.
   await page.evaluate(() => {

@@ -48,7 +48,7 @@ test('a sheet whose code loads leaves the page beneath in view, then slides in',
   page,
 }, testInfo) => {
   await startOnHome(page);
-  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await page.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
   const chunk = await holdChunk(page, 'UnguidedSetupScreen');
   const before = await page.screenshot();
   await page.getByRole('button', { name: 'Unguided Meditation' }).click();

@@ -588,7 +588,7 @@ test('an unguided meditation shows its two lines and runs its silent track', asy
   page,
 }, testInfo) => {
   const { lines, errors } = await startAtHome(page, testInfo.outputPath('console.txt'));
-  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await page.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
   await page.getByRole('button', { name: 'Unguided Meditation', exact: true }).click();
   await page.getByRole('button', { name: '5 minutes', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Unguided' })).toBeVisible();

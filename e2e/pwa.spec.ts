@@ -182,7 +182,7 @@ test('after one visit the app opens with the network off, a track played before 
   await offline.screenshot({ path: testInfo.outputPath('offline-player.png') });
   // Pages never opened before load their code from the offline copy too.
   await offline.getByRole('button', { name: 'Back', exact: true }).click();
-  await offline.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await offline.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
   await offline.getByRole('button', { name: 'Sleep Better' }).click();
   await expect(offline.getByRole('heading', { name: 'Stay tuned!' })).toBeVisible();
   await offline.goBack();

@@ -10,7 +10,7 @@ const durations = [
 ] as const;
 
 async function openSheet(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Meditate Now', exact: true }).click();
+  await page.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
   await page.getByRole('button', { name: 'Unguided Meditation' }).click();
   const heading = page.getByRole('heading', { name: 'Choose duration' });
   await expect(heading).toBeVisible();
@@ -96,7 +96,7 @@ for (const [how, close] of [
     await close(page);
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('meditate-now-tab')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Meditate Now', exact: true })).toHaveAttribute(
+    await expect(page.getByRole('tab', { name: 'Meditate Now', exact: true })).toHaveAttribute(
       'aria-selected',
       'true',
     );

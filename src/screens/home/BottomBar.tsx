@@ -17,12 +17,15 @@ export const homeTabs: readonly Item[] = [
 
 type Props = { readonly onSelect: (index: number) => void };
 
-/** The bottom navigation bar; the selected item is drawn in violet and announced as selected. */
+/**
+ * The bottom navigation bar: a tab list whose selected item is drawn in violet and announced as
+ * the selected tab.
+ */
 export const BottomBar = memo(function BottomBar({ onSelect }: Props): React.JSX.Element {
   const { bottom } = useSafeAreaInsets();
   const barStyle = useMemo(() => [styles.bar, { paddingBottom: bottom }], [bottom]);
   return (
-    <View style={barStyle}>
+    <View accessibilityRole="tablist" style={barStyle}>
       {homeTabs.map((item, index) => (
         <BarItem key={item.label} item={item} index={index} onSelect={onSelect} />
       ))}
@@ -55,7 +58,7 @@ const BarItem = memo(function BarItem({ item, index, onSelect }: ItemProps): Rea
   // tap redraws nothing before the tab changes.
   return (
     <TouchableWithoutFeedback
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={item.label}
       onPress={onPress}
     >
