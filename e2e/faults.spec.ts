@@ -508,7 +508,7 @@ test('a background sound that fails to decode: one fatal record, the meditation 
   );
   await openIntro(page);
   await playButton(page).click();
-  await page.getByRole('button', { name: 'Background sound: Rain' }).click();
+  await page.getByRole('radio', { name: 'Background sound: Rain' }).click();
   await expect.poll(() => crashRecords(lines).length).toBe(1);
   await expect
     .poll(async () => (await media(page)).some((entry) => entry.file === 'intron' && entry.playing))

@@ -167,7 +167,7 @@ test('opening plays nothing; play starts both players, the bar moves, the media 
   expect(analyticsEvents(lines, 'play_click')).toEqual([{}]);
 
   // Om is mixed lower, and at the lower volume from its first sound on.
-  await page.getByRole('button', { name: 'Background sound: Om' }).click();
+  await page.getByRole('radio', { name: 'Background sound: Om' }).click();
   await expect(page.getByText('Background sound: Om')).toBeVisible();
   await expect
     .poll(async () =>
@@ -179,7 +179,7 @@ test('opening plays nothing; play starts both players, the bar moves, the media 
   await page.screenshot({ path: testInfo.outputPath('player-playing-om.png') });
 
   // Off plays the silent loop at 0.1 and the meditation goes on.
-  await page.getByRole('button', { name: 'Background sound: Off' }).click();
+  await page.getByRole('radio', { name: 'Background sound: Off' }).click();
   await expect
     .poll(() => soundingFiles(page))
     .toEqual(
@@ -620,7 +620,7 @@ test('a background sound that fails to load reaches the crash hook; the meditati
   await openFromHome(page);
   await playButton(page).click();
   await expect.poll(async () => (await sounding(page)).length).toBe(2);
-  await page.getByRole('button', { name: 'Background sound: Rain' }).click();
+  await page.getByRole('radio', { name: 'Background sound: Rain' }).click();
 
   await expect.poll(() => crashRecords(lines).length).toBeGreaterThanOrEqual(1);
   await page.waitForTimeout(500);

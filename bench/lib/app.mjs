@@ -45,7 +45,9 @@ export async function openPlayer(page, title) {
 }
 
 export async function chooseBackground(page, label) {
-  await button(page, `Background sound: ${label}`).click({ timeout });
+  await page
+    .getByRole('radio', { name: `Background sound: ${label}`, exact: true })
+    .click({ timeout });
 }
 
 export async function play(page) {

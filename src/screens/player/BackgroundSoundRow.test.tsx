@@ -16,15 +16,19 @@ async function openPlayer() {
 }
 
 const iconColour = (label: string): unknown =>
-  screen.getByRole('button', { name: `Background sound: ${label}` }).findByProps({ size: 24 }).props
+  screen.getByRole('radio', { name: `Background sound: ${label}` }).findByProps({ size: 24 }).props
     .color;
+
+// The one sound a screen reader reads out as checked.
+const checkedSound = (): unknown =>
+  screen.getByRole('radio', { checked: true }).props.accessibilityLabel;
 
 describe('BackgroundSoundRow', () => {
   it('shows the five sounds in table order with Off selected', async () => {
     await openPlayer();
     const labels = screen
-      .getAllByRole('button', { name: /^Background sound: / })
-      .map((button) => button.props.accessibilityLabel as string);
+      .getAllByRole('radio', { name: /^Background sound: / })
+      .map((radio) => radio.props.accessibilityLabel as string);
     expect(labels).toEqual([
       'Background sound: Music',
       'Background sound: Nature',
@@ -34,6 +38,7 @@ describe('BackgroundSoundRow', () => {
     ]);
     expect(screen.getByText('Background sound: Off')).toBeTruthy();
     expect([iconColour('Off'), iconColour('Rain')]).toEqual(['#FFFFFF', '#000000']);
+    expect(checkedSound()).toBe('Background sound: Off');
   });
 
   it.each([
@@ -50,7 +55,7 @@ describe('BackgroundSoundRow', () => {
       harness.lines.push(`setBackgroundSound ${assetPath}`);
       original(assetPath);
     });
-    await press(`Background sound: ${label}`);
+    await press(`Background sound: ${label}`, 'radio');
     await harness.advance(100);
 
     const at = harness.lines.indexOf(`[analytics] on_bs_icon_click {"asset_path":"${path}"}`);
@@ -58,18 +63,19 @@ describe('BackgroundSoundRow', () => {
     expect(harness.lines[at + 1]).toBe(`setBackgroundSound ${path}`);
     expect(screen.getByText(`Background sound: ${label}`)).toBeTruthy();
     expect(iconColour(label)).toBe('#FFFFFF');
+    expect(checkedSound()).toBe(`Background sound: ${label}`);
     expect(harness.bed.track(`asset:///${path}`).volume).toBe(volume);
   });
 
   it('reloads the selected sound from its start when it is tapped again', async () => {
     const harness = await openPlayer();
     await press('Play');
-    await press('Background sound: Rain');
+    await press('Background sound: Rain', 'radio');
     await harness.advance(2000);
     const rain = harness.bed.track('asset:///assets/bg/rain.mp3');
     const loads = rain.loads.length;
 
-    await press('Background sound: Rain');
+    await press('Background sound: Rain', 'radio');
     await harness.advance(100);
 
     expect(harness.events('on_bs_icon_click')).toHaveLength(2);
@@ -82,7 +88,7 @@ describe('BackgroundSoundRow', () => {
     const harness = await openPlayer();
     harness.bed.players.failLoading('asset:///assets/bg/rain.mp3', 'Source error');
     await press('Play');
-    await press('Background sound: Rain');
+    await press('Background sound: Rain', 'radio');
     await harness.advance(500);
 
     expect(harness.bed.uncaught).toEqual([new Error('Source error')]);
@@ -92,7 +98,7 @@ describe('BackgroundSoundRow', () => {
 
   it('starts on Off again in a reopened screen, with silence playing', async () => {
     const harness = await openPlayer();
-    await press('Background sound: Rain');
+    await press('Background sound: Rain', 'radio');
     await press('Back');
     await press('Open');
     await harness.advance(100);

@@ -24,7 +24,10 @@ type Selection = Readonly<Record<BackgroundSoundKey, boolean>>;
 const only = (key: BackgroundSoundKey): Selection =>
   Object.fromEntries(backgroundSounds.map((sound) => [sound.key, sound.key === key])) as Selection;
 
-/** The label line and the five sound buttons; a new screen always starts on "Off". */
+/**
+ * The label line and the five sound buttons, read out as a group of radio buttons with the
+ * chosen one checked; a new screen always starts on "Off".
+ */
 export function BackgroundSoundRow({ pageManager }: Props): React.JSX.Element {
   const { analytics } = usePlayerServices();
   const [selection, setSelection] = useState(() => only(initialBackgroundSoundKey));
@@ -43,15 +46,15 @@ export function BackgroundSoundRow({ pageManager }: Props): React.JSX.Element {
   return (
     <View>
       <Text style={styles.label}>{`Background sound: ${selected?.label ?? ''}`}</Text>
-      <View style={styles.buttons}>
+      <View role="radiogroup" aria-label="Background sound" style={styles.buttons}>
         {backgroundSounds.map((sound) => {
           const isSelected = selection[sound.key];
           return (
             <Pressable
               key={sound.key}
-              role="button"
+              role="radio"
               aria-label={`Background sound: ${sound.label}`}
-              aria-selected={isSelected}
+              aria-checked={isSelected}
               onPress={() => choose(sound)}
               style={styles.button}
             >

@@ -108,8 +108,8 @@ export function renderPlayer(
   };
 }
 
-/** Taps the button of that accessible name and lets what follows settle. */
-export const press = (name: string | RegExp): Promise<void> =>
+/** Taps the control of that accessible name (a button unless `role` says) and lets what follows settle. */
+export const press = (name: string | RegExp, role: 'button' | 'radio' = 'button'): Promise<void> =>
   act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole(role, { name }));
   });
