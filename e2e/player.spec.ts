@@ -496,6 +496,43 @@ test('a drag from the first heart to the right half of the fourth rates 4, with 
   await expect.poll(() => lines.slice(from).slice(0, 2)).toEqual(['4.0', reviewRequest]);
 });
 
+test('the sheet takes the keyboard: Tab goes round the hearts, Escape closes it, Enter rates', async ({
+  page,
+}, testInfo) => {
+  const { lines } = await startAtHome(page, testInfo.outputPath('console.txt'));
+  await openFromHome(page);
+  await playToTheEnd(page);
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  await expect.poll(focused).toBe('Rating');
+  const order: (string | null | undefined)[] = [];
+  for (let press = 0; press < 6; press += 1) {
+    await page.keyboard.press('Tab');
+    order.push(await focused());
+  }
+  expect(order).toEqual([1, 2, 3, 4, 5, 1].map((heart) => `Rate ${heart} of 5`));
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe('Rate 5 of 5');
+  let from = lines.length;
+  await page.keyboard.press('Escape');
+  await expect(page.getByText(question)).toHaveCount(0);
+  await expect(playButton(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(lines.slice(from).filter((line) => /^\d\.0$/.test(line))).toEqual([]);
+
+  // The next screen's sheet is rated from the keyboard.
+  await backButton(page).click();
+  await openFromHome(page);
+  await playToTheEnd(page);
+  await expect.poll(focused).toBe('Rating');
+  from = lines.length;
+  for (let press = 0; press < 3; press += 1) await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(question)).toHaveCount(0);
+  await expect
+    .poll(() => lines.slice(from).filter((line) => /^\d\.0$/.test(line)))
+    .toEqual(['3.0']);
+});
+
 test('back while the sheet is open closes only the sheet', async ({ page }, testInfo) => {
   const { lines } = await startAtHome(page, testInfo.outputPath('console.txt'));
   await openFromHome(page);

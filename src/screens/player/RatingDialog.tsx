@@ -1,10 +1,20 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
 import { textFontFamily } from '@/ui/fonts';
+import { useSheetKeyboard } from '@/ui/useSheetKeyboard';
 
 import { HeartRating } from './HeartRating';
 import { ratingText } from './heartRatingRules';
@@ -22,7 +32,8 @@ const gap = 24;
 /**
  * The five-heart sheet over the player whose meditation reached its end. Any rating closes
  * it; four or five hearts also ask for the store's review prompt. A tap on the dimmed player
- * or a drag down closes it without a rating.
+ * or a drag down closes it without a rating, and so does Escape on the web, where the sheet
+ * holds the keyboard while it shows.
  */
 export function RatingDialog({ navigation }: Props): React.JSX.Element {
   const services = usePlayerServices();
@@ -36,6 +47,8 @@ export function RatingDialog({ navigation }: Props): React.JSX.Element {
     closed.current = true;
     navigation.goBack();
   }).current;
+  const sheet = useRef<View>(null);
+  useSheetKeyboard(sheet, close, useIsFocused());
 
   useEffect(() => {
     const entering = Animated.timing(shown, {
@@ -76,8 +89,13 @@ export function RatingDialog({ navigation }: Props): React.JSX.Element {
     <Animated.View style={[styles.screen, { opacity: shown }]}>
       <Pressable role="button" aria-label="Close" onPress={close} style={styles.backdrop} />
       <Animated.View
+        ref={sheet}
+        tabIndex={-1}
         role="dialog"
         aria-label="Rating"
+        // Modal only on the web, where Escape closes it: a phone's screen reader would then
+        // lose the dimmed part's "Close".
+        aria-modal={Platform.OS === 'web'}
         style={[
           styles.sheet,
           { paddingBottom: gap + bottom },

@@ -5,6 +5,7 @@ import {
   Animated,
   Easing,
   PanResponder,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,9 +20,9 @@ import { unguidedMeditationTimeOptions } from '@/content/catalogue';
 import { feedText } from '@/screens/home/feedStyle';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
+import { useSheetKeyboard } from '@/ui/useSheetKeyboard';
 
 import { DurationButton } from './DurationButton';
-import { useSheetKeyboard } from './useSheetKeyboard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UnguidedSetup'>;
 
@@ -97,6 +98,9 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
         tabIndex={-1}
         aria-label="Choose duration"
         role="dialog"
+        // Modal only on the web, where Escape closes it: a phone's screen reader would then
+        // lose the dimmed part's "Dismiss".
+        aria-modal={Platform.OS === 'web'}
         {...drag.panHandlers}
         onLayout={(event) => (sheetHeight.current = event.nativeEvent.layout.height)}
         style={[styles.sheet, { paddingBottom: bottom + 8, transform: [{ translateY: offset }] }]}

@@ -9,7 +9,7 @@ export function useSheetKeyboard(
   onTop: boolean,
 ): void {
   useEffect(() => {
-    // A page above the sheet (the player) has the keyboard to itself.
+    // A page above the sheet has the keyboard to itself.
     if (!onTop) return;
     const node = sheet.current as unknown as HTMLElement | null;
     node?.focus({ preventScroll: true });
