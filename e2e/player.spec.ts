@@ -516,6 +516,8 @@ test('the sheet takes the keyboard: Tab goes round the hearts, Escape closes it,
   await page.keyboard.press('Escape');
   await expect(page.getByText(question)).toHaveCount(0);
   await expect(playButton(page)).toBeVisible();
+  // Back where it was before the sheet came: the control the track was played with.
+  await expect(playButton(page)).toBeFocused();
   await page.waitForTimeout(300);
   expect(lines.slice(from).filter((line) => /^\d\.0$/.test(line))).toEqual([]);
 

@@ -100,6 +100,8 @@ for (const [how, close] of [
       'aria-selected',
       'true',
     );
+    // The focus is back on the card that opened the sheet.
+    await expect(page.getByRole('button', { name: 'Unguided Meditation' })).toBeFocused();
     expect(lines.filter((line) => line.startsWith('[analytics] '))).toHaveLength(logged);
     await expect(page.getByTestId('player-screen')).toHaveCount(0);
     // The tab survives the sheet as it was: closing the sheet does not redraw it.

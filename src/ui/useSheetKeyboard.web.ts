@@ -1,6 +1,7 @@
 // Web: the sheet behaves as a browser dialog: it takes the keyboard focus when it opens, Tab
-// stays among its buttons, and Escape closes it; all of this only while it is on top.
-import { type RefObject, useEffect } from 'react';
+// stays among its buttons, and Escape closes it; all of this only while it is on top. Once it
+// has closed, the focus goes back to where it was before the sheet opened.
+import { type RefObject, useEffect, useState } from 'react';
 import type { View } from 'react-native';
 
 export function useSheetKeyboard(
@@ -8,6 +9,17 @@ export function useSheetKeyboard(
   onEscape: () => void,
   onTop: boolean,
 ): void {
+  // Read as the sheet is first drawn, before it takes the focus.
+  const [opener] = useState(() => document.activeElement);
+  useEffect(
+    () => () => {
+      // A page opened over the sheet leaves it drawn: only its closing hands the focus back.
+      if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) {
+        opener.focus({ preventScroll: true });
+      }
+    },
+    [opener],
+  );
   useEffect(() => {
     // A page above the sheet has the keyboard to itself.
     if (!onTop) return;
