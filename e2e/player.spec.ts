@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { analyticsEvents, collectConsole, crashRecords } from './support/app';
+import { analyticsEvents, collectConsole, crashRecords, focusedLabel } from './support/app';
 import {
   alive,
   keepConsole,
@@ -502,7 +502,7 @@ test('the sheet takes the keyboard: Tab goes round the hearts, Escape closes it,
   const { lines } = await startAtHome(page, testInfo.outputPath('console.txt'));
   await openFromHome(page);
   await playToTheEnd(page);
-  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  const focused = () => focusedLabel(page);
   await expect.poll(focused).toBe('Rating');
   const order: (string | null | undefined)[] = [];
   for (let press = 0; press < 6; press += 1) {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { collectConsole, crashRecords } from './support/app';
+import { collectConsole, crashRecords, focusedLabel } from './support/app';
 import { cardColours, eventsNamed, startOnHome } from './support/home';
 
 const durations = [
@@ -134,7 +134,7 @@ test('the sheet takes the keyboard: Tab goes round its three buttons and Enter s
 }) => {
   await startOnHome(page);
   await openSheet(page);
-  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  const focused = () => focusedLabel(page);
   const order: (string | null | undefined)[] = [];
   for (let press = 0; press < 4; press += 1) {
     await page.keyboard.press('Tab');

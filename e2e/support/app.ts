@@ -10,6 +10,11 @@ export function collectConsole(page: Page): string[] {
   return lines;
 }
 
+/** The accessible label of the element that has the keyboard focus. */
+export function focusedLabel(page: Page): Promise<string | null | undefined> {
+  return page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+}
+
 /** Serves the given remote flags in place of the file shipped with the app. */
 export async function serveRemoteConfig(page: Page, values: Record<string, string>): Promise<void> {
   await page.route('**/remote-config.json', (route) =>
