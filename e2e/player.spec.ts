@@ -417,6 +417,29 @@ test('dragging the thumb moves the meditation only', async ({ page }, testInfo) 
   expect(background).toBeLessThan(5);
 });
 
+test('the arrow keys move the focused seek bar by ten seconds, within the track', async ({
+  page,
+}, testInfo) => {
+  await startAtHome(page, testInfo.outputPath('console.txt'));
+  await openFromHome(page);
+  const position = async () => Number(await seekBar(page).getAttribute('aria-valuenow'));
+  // Reached with Tab like any control: right after the play button.
+  await playButton(page).focus();
+  await page.keyboard.press('Tab');
+  await expect(seekBar(page)).toBeFocused();
+  for (const [key, seconds] of [
+    ['ArrowRight', 10],
+    ['ArrowUp', 20],
+    ['ArrowLeft', 10],
+    ['ArrowDown', 0],
+    ['ArrowDown', 0],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect.poll(position).toBe(seconds);
+  }
+  await expect(playButton(page)).toBeVisible();
+});
+
 test('a track played to its end offers the rating once; the fifth heart asks for a review', async ({
   page,
 }, testInfo) => {

@@ -30,6 +30,14 @@ const TOUCH_HEIGHT = 32;
 const BAR_HEIGHT = 4;
 const THUMB = 16;
 
+/** The keys a focused slider steps with on the web, as the screen reader's actions do. */
+const arrowSteps: Readonly<Record<string, number | undefined>> = {
+  ArrowRight: stepUs,
+  ArrowUp: stepUs,
+  ArrowLeft: -stepUs,
+  ArrowDown: -stepUs,
+};
+
 const wholeSeconds = (us: number): number => Math.max(0, Math.floor(us / 1_000_000));
 
 /**
@@ -162,11 +170,25 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
     });
   }, [draw]);
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent): void => {
-    const step = event.nativeEvent.actionName === 'increment' ? stepUs : -stepUs;
+  // A screen reader's swipe, or an arrow key on the web, moves the position by one step.
+  const seekBy = (step: number): void => {
     const { current, total } = progress.value;
     if (total > 0) pageManager?.seek(Math.min(total, Math.max(0, current + step)));
   };
+  const onAccessibilityAction = (event: AccessibilityActionEvent): void =>
+    seekBy(event.nativeEvent.actionName === 'increment' ? stepUs : -stepUs);
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }): void => {
+            const step = arrowSteps[event.key];
+            if (step === undefined) return;
+            // The page would scroll with the key.
+            event.preventDefault();
+            seekBy(step);
+          },
+        }
+      : {};
 
   const label = labelTexts(shown.current);
   const views = labelViews.current;
@@ -175,6 +197,8 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
       <View
         ref={(view) => void (views.slider = view)}
         accessible
+        // Reached with Tab (and a phone's hardware keyboard) like any control.
+        focusable
         role="slider"
         aria-label="Position"
         aria-valuemin={0}
@@ -183,6 +207,7 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
         aria-valuetext={label.valueText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
+        {...keys}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         style={styles.touch}
         {...responder.panHandlers}
