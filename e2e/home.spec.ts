@@ -80,8 +80,17 @@ test('with default flags both tabs show their sections; tab taps log their index
   expect(await outline(page, 'meditate-now-tab')).toEqual(meditateNowOutline(true));
   await homeTab.click();
   await expect(page.getByTestId('home-tab')).toBeVisible();
+  // From the keyboard: Space and Enter each choose the focused tab.
+  await meditateNow.focus();
+  await page.keyboard.press('Space');
+  await expect(meditateNow).toHaveAttribute('aria-selected', 'true');
+  await homeTab.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('home-tab')).toBeVisible();
   expect(eventsNamed(lines, ['home_bottom_bar_click'])).toEqual([
     'home_bottom_bar_click {"index":1}',
+    'home_bottom_bar_click {"index":1}',
+    'home_bottom_bar_click {"index":0}',
     'home_bottom_bar_click {"index":1}',
     'home_bottom_bar_click {"index":0}',
   ]);

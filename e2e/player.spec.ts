@@ -178,8 +178,11 @@ test('opening plays nothing; play starts both players, the bar moves, the media 
   await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath('player-playing-om.png') });
 
-  // Off plays the silent loop at 0.1 and the meditation goes on.
-  await page.getByRole('radio', { name: 'Background sound: Off' }).click();
+  // Off plays the silent loop at 0.1 and the meditation goes on; chosen here with Space.
+  const off = page.getByRole('radio', { name: 'Background sound: Off' });
+  await off.focus();
+  await page.keyboard.press('Space');
+  await expect(off).toBeChecked();
   await expect
     .poll(() => soundingFiles(page))
     .toEqual(

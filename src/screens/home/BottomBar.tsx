@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/colors';
 import { type IconCodePoint, iconName, MaterialIcons } from '@/ui/icons';
+import { spaceKey } from '@/ui/spaceKey';
 
 import { useBarItemLook } from './tabLook';
 
@@ -24,8 +25,17 @@ type Props = { readonly onSelect: (index: number) => void };
 export const BottomBar = memo(function BottomBar({ onSelect }: Props): React.JSX.Element {
   const { bottom } = useSafeAreaInsets();
   const barStyle = useMemo(() => [styles.bar, { paddingBottom: bottom }], [bottom]);
+  // The items' own press handling leaves them no key handler of their own: the list listens.
+  const keys = useMemo(
+    () =>
+      spaceKey((target, bar) => {
+        const index = Array.prototype.indexOf.call((bar as Element).children, target);
+        if (index >= 0) onSelect(index);
+      }),
+    [onSelect],
+  );
   return (
-    <View accessibilityRole="tablist" style={barStyle}>
+    <View accessibilityRole="tablist" style={barStyle} {...keys}>
       {homeTabs.map((item, index) => (
         <BarItem key={item.label} item={item} index={index} onSelect={onSelect} />
       ))}

@@ -12,6 +12,7 @@ import {
 import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';
 import { iconName, MaterialIcons } from '@/ui/icons';
+import { spaceKey } from '@/ui/spaceKey';
 
 import { usePlayerServices } from './playerServices';
 
@@ -56,6 +57,7 @@ export function BackgroundSoundRow({ pageManager }: Props): React.JSX.Element {
               aria-label={`Background sound: ${sound.label}`}
               aria-checked={isSelected}
               onPress={() => choose(sound)}
+              {...spaceKey(() => choose(sound))}
               style={styles.button}
             >
               <MaterialIcons
