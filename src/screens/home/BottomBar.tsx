@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/colors';
 import { type IconCodePoint, iconName, MaterialIcons } from '@/ui/icons';
-import { spaceKey } from '@/ui/spaceKey';
+import { webKeys } from '@/ui/webKeys';
 
 import { useBarItemLook } from './tabLook';
 
@@ -25,12 +25,15 @@ type Props = { readonly onSelect: (index: number) => void };
 export const BottomBar = memo(function BottomBar({ onSelect }: Props): React.JSX.Element {
   const { bottom } = useSafeAreaInsets();
   const barStyle = useMemo(() => [styles.bar, { paddingBottom: bottom }], [bottom]);
-  // The items' own press handling leaves them no key handler of their own: the list listens.
+  // Space selects a focused tab, as Enter does. The items' own press handling leaves them no
+  // key handler of their own, so the list listens and finds the item pressed on.
   const keys = useMemo(
     () =>
-      spaceKey((target, bar) => {
-        const index = Array.prototype.indexOf.call((bar as Element).children, target);
-        if (index >= 0) onSelect(index);
+      webKeys({
+        ' ': ({ target, currentTarget }) => {
+          const index = Array.prototype.indexOf.call((currentTarget as Element).children, target);
+          if (index >= 0) onSelect(index);
+        },
       }),
     [onSelect],
   );

@@ -12,7 +12,7 @@ import {
 import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';
 import { iconName, MaterialIcons } from '@/ui/icons';
-import { spaceKey } from '@/ui/spaceKey';
+import { webKeys } from '@/ui/webKeys';
 
 import { usePlayerServices } from './playerServices';
 
@@ -57,7 +57,8 @@ export function BackgroundSoundRow({ pageManager }: Props): React.JSX.Element {
               aria-label={`Background sound: ${sound.label}`}
               aria-checked={isSelected}
               onPress={() => choose(sound)}
-              {...spaceKey(() => choose(sound))}
+              // Space checks a radio button, as Enter does.
+              {...webKeys({ ' ': () => choose(sound) })}
               style={styles.button}
             >
               <MaterialIcons

@@ -17,6 +17,7 @@ import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';
 import type { Glide } from '@/ui/glide';
 import { slideView, slidingStyle } from '@/ui/slideView';
+import { webKeys } from '@/ui/webKeys';
 
 import { formatTime } from './formatTime';
 import { clamp, type Held, seekBarDrawing } from './seekBarDrawing';
@@ -29,14 +30,6 @@ const stepUs = 10_000_000;
 const TOUCH_HEIGHT = 32;
 const BAR_HEIGHT = 4;
 const THUMB = 16;
-
-/** The keys a focused slider steps with on the web, as the screen reader's actions do. */
-const arrowSteps: Readonly<Record<string, number | undefined>> = {
-  ArrowRight: stepUs,
-  ArrowUp: stepUs,
-  ArrowLeft: -stepUs,
-  ArrowDown: -stepUs,
-};
 
 const wholeSeconds = (us: number): number => Math.max(0, Math.floor(us / 1_000_000));
 
@@ -177,18 +170,12 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
   };
   const onAccessibilityAction = (event: AccessibilityActionEvent): void =>
     seekBy(event.nativeEvent.actionName === 'increment' ? stepUs : -stepUs);
-  const keys =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (event: { key: string; preventDefault: () => void }): void => {
-            const step = arrowSteps[event.key];
-            if (step === undefined) return;
-            // The page would scroll with the key.
-            event.preventDefault();
-            seekBy(step);
-          },
-        }
-      : {};
+  const keys = webKeys({
+    ArrowRight: () => seekBy(stepUs),
+    ArrowUp: () => seekBy(stepUs),
+    ArrowLeft: () => seekBy(-stepUs),
+    ArrowDown: () => seekBy(-stepUs),
+  });
 
   const label = labelTexts(shown.current);
   const views = labelViews.current;
