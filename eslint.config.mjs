@@ -43,5 +43,12 @@ export default tseslint.config(
       },
     },
   },
+  {
+    files: ['scripts/**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { Buffer: 'readonly', module: 'writable' },
+    },
+  },
   prettier,
 );

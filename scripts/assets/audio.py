@@ -89,17 +89,44 @@ def fade(samples, rate, fade_in, fade_out):
     return out
 
 
-def encode_mp3(samples, rate, path, vbr_quality, out_rate=None):
-    """VBR MP3 with LAME's Info tag, so decoders can trim encoder delay and padding exactly."""
+def encode_mp3(samples, rate, path, vbr_quality=None, out_rate=None, cbr_kbps=None):
+    """MP3 with LAME's Info tag, so decoders can trim encoder delay and padding exactly: VBR at
+    `vbr_quality`, or constant bitrate at `cbr_kbps`."""
     os.makedirs(os.path.dirname(path), exist_ok=True)
     with tempfile.TemporaryDirectory() as tmp:
         src = os.path.join(tmp, "in.wav")
         write_wav(src, samples, rate)
         mode = "m" if samples.shape[1] == 1 else "j"
-        cmd = ["lame", "--quiet", "--noreplaygain", "-V", str(vbr_quality), "-m", mode]
+        rate_args = ["-V", str(vbr_quality)] if cbr_kbps is None else ["--cbr", "-b", str(cbr_kbps)]
+        cmd = ["lame", "--quiet", "--noreplaygain", *rate_args, "-m", mode]
         if out_rate is not None and out_rate != rate:
             cmd += ["--resample", f"{out_rate / 1000:g}"]
         subprocess.run(cmd + [src, path], check=True)
+    with open(path, "rb") as f:
+        lame_tag(f.read(200))  # lame drops the tag when a constant-bitrate frame is too small for it
+
+
+def as_constant_bitrate(path):
+    """Relabels a VBR file whose audio frames all came out at one bitrate as constant bitrate.
+
+    Players seek in a VBR file through its tag's table of 100 coarse byte positions, which can
+    put a seek seconds away from the time asked for; in a constant-bitrate file they compute
+    the byte exactly. lame's own constant-bitrate mode leaves the tag out when a frame is too
+    small to hold it (as at 8 kbps), and with it the delay and padding that make a track's
+    length exact; its VBR mode gives the tag a frame of its own size."""
+    with open(path, "rb") as f:
+        data = bytearray(f.read())
+    frames = mp3_frames(data)
+    rates = {kbps for _, _, kbps in frames[1:]}
+    if len(rates) != 1:
+        raise ValueError(f"{path}: audio frames at {len(rates)} bitrates")
+    at = data.find(b"Xing", 0, frames[0][1])
+    if at < 0:
+        raise ValueError(f"{path}: no Xing tag")
+    data[at : at + 4] = b"Info"
+    renew_tag_crc(data)
+    with open(path, "wb") as f:
+        f.write(data)
 
 
 # Every MP3 frame holds 1152 samples; a decoder's output runs 529 samples behind its input. LAME
@@ -151,17 +178,21 @@ def encode_loop_mp3(samples, rate, path, vbr_quality):
 
 
 def mp3_frames(data):
-    """(offset, length) of each MPEG-1 Layer III frame, the Info frame first."""
-    bitrates = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320]
+    """(offset, length, kbps) of each Layer III frame, MPEG-1, 2 or 2.5, the Info frame first."""
+    bitrates = {
+        1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+        2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+    }
     frames, at = [], 0
     while at + 4 <= len(data):
         header = int.from_bytes(data[at : at + 4], "big")
-        if header >> 21 != 0x7FF or (header >> 17) & 0xF != 0xD:
-            raise ValueError(f"no MPEG-1 Layer III frame at byte {at}")
-        bitrate = bitrates[(header >> 12) & 0xF] * 1000
-        rate = [44100, 48000, 32000][(header >> 10) & 3]
-        length = 144 * bitrate // rate + ((header >> 9) & 1)
-        frames.append((at, length))
+        version = (header >> 19) & 3  # 3: MPEG-1, 2: MPEG-2, 0: MPEG-2.5
+        if header >> 21 != 0x7FF or version == 1 or (header >> 17) & 3 != 1:
+            raise ValueError(f"no Layer III frame at byte {at}")
+        kbps = bitrates[1 if version == 3 else 2][(header >> 12) & 0xF]
+        rate = [44100, 48000, 32000][(header >> 10) & 3] >> {3: 0, 2: 1, 0: 2}[version]
+        length = (144 if version == 3 else 72) * kbps * 1000 // rate + ((header >> 9) & 1)
+        frames.append((at, length, kbps))
         at += length
     if at != len(data):
         raise ValueError("the stream ends inside a frame")
@@ -210,6 +241,11 @@ def write_gapless(data, delay, padding):
     if not (0 <= delay <= 0xFFF and 0 <= padding <= 0xFFF):
         raise ValueError(f"delay {delay} or padding {padding} does not fit the tag")
     data[at + 21 : at + 24] = ((delay << 12) | padding).to_bytes(3, "big")
+    renew_tag_crc(data)
+
+
+def renew_tag_crc(data):
+    at = lame_tag(data)
     data[at + 34 : at + 36] = crc16(data[: at + 34]).to_bytes(2, "big")
 
 

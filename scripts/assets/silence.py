@@ -4,7 +4,7 @@ import os
 
 import numpy as np
 
-from audio import encode_mp3
+from audio import as_constant_bitrate, encode_mp3
 
 
 def build(params, root):
@@ -12,5 +12,8 @@ def build(params, root):
     jobs = {f"assets/silence/{name}.mp3": seconds for name, seconds in params["tracks"].items()}
     jobs["assets/bg/silence.mp3"] = params["backgroundSeconds"]
     for path, seconds in jobs.items():
-        encode_mp3(np.zeros((int(seconds * rate), 1)), rate, os.path.join(root, path), params["lameVbrQuality"])
+        out = os.path.join(root, path)
+        encode_mp3(np.zeros((int(seconds * rate), 1)), rate, out, params["lameVbrQuality"])
+        # Silence codes to equal frames; labelled so, a seek in a timer track lands exactly.
+        as_constant_bitrate(out)
         print(f"{path}: {seconds} s of silence")

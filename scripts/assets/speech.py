@@ -99,7 +99,7 @@ def build_track(name, params, root):
     track, lufs, peak = normalise(track, rate, params["loudnessLufs"], params["truePeakCeilingDb"])
     track = fade(track, rate, params["fadeInSeconds"], params["fadeOutSeconds"])
     path = os.path.join(root, "assets", "tavo", f"{name}.mp3")
-    encode_mp3(track, rate, path, params["lameVbrQuality"], params["sampleRate"])
+    encode_mp3(track, rate, path, out_rate=params["sampleRate"], cbr_kbps=params["lameCbrKbps"])
     return f"assets/tavo/{name}.mp3: {len(track) / rate:.1f} s, {lufs:.1f} LUFS, true peak {peak:.1f} dBTP"
 
 

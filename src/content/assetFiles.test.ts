@@ -199,6 +199,23 @@ function seamRiseDb(seam: Float32Array, sampleRate: number): number[] {
   return Array.from(near, (power, band) => 10 * Math.log10(power / around[band]));
 }
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { frameAt } = require('../../scripts/assets/mp3Frames.cjs') as {
+  frameAt: (bytes: Buffer, offset: number) => { length: number; kbps: number } | null;
+};
+
+/** Bitrate in kbps of each frame of an MPEG audio file, in order. */
+function frameBitrates(bytes: Buffer): number[] {
+  const rates: number[] = [];
+  for (let at = 0; at < bytes.length;) {
+    const frame = frameAt(bytes, at);
+    if (frame === null) throw new Error(`no MPEG frame at byte ${at}`);
+    rates.push(frame.kbps);
+    at += frame.length;
+  }
+  return rates;
+}
+
 describe('audio files', () => {
   it('holds the eleven guided tracks, three silent tracks and five background sounds', () => {
     expect([guidedPaths.length, silentPaths.length - 1, backgroundSounds.length]).toEqual([
@@ -221,6 +238,21 @@ describe('audio files', () => {
       const minutes = Number.parseInt(label, 10);
       expect(get(path).seconds).toBeCloseTo(minutes * 60, 1);
       expect(get(path).peak).toBe(0);
+    },
+  );
+
+  // Players seek in a VBR file through a coarse table in its tag, seconds away from the time
+  // asked for in speech broken by pauses; at one bitrate they reach the exact frame.
+  it.each([...guidedPaths, ...silentPaths])(
+    '%s is at one bitrate and says so, so that a seek lands where it was asked',
+    (path) => {
+      const bytes = read(path);
+      const [tagFrame, ...frames] = frameBitrates(bytes);
+      expect(tagFrame).toBeGreaterThan(0);
+      expect(new Set(frames).size).toBe(1);
+      const tag = bytes.indexOf('Info', 0, 'latin1');
+      expect(tag).toBeGreaterThan(0);
+      expect(tag).toBeLessThan(bytes.indexOf('LAME', 0, 'latin1'));
     },
   );
 
