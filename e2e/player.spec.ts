@@ -3,6 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { analyticsEvents, collectConsole, crashRecords, focusedLabel } from './support/app';
 import {
   alive,
+  heardPosition,
   keepConsole,
   session,
   sounding,
@@ -420,6 +421,28 @@ test('dragging the thumb moves the meditation only', async ({ page }, testInfo) 
   expect(background).toBeLessThan(5);
 });
 
+test('after a seek the intro is heard from the position the bar shows', async ({
+  page,
+}, testInfo) => {
+  await playIntro(page, testInfo.outputPath('console.txt'));
+  const total = Number(await seekBar(page).getAttribute('aria-valuemax'));
+  const bar = (await seekBar(page).boundingBox())!;
+  for (const fraction of [0.35, 0.55, 0.85]) {
+    await page.mouse.click(bar.x + bar.width * fraction, bar.y + bar.height / 2);
+    await expect
+      .poll(async () => Number(await seekBar(page).getAttribute('aria-valuenow')))
+      .toBeGreaterThanOrEqual(Math.floor(total * fraction) - 1);
+    const { heard, shown, match, level } = await heardPosition(page, 'intron');
+    // Spoken sound, found again in the file as it was played.
+    expect(level).toBeGreaterThan(0.02);
+    expect(match).toBeGreaterThan(0.8);
+    expect(Math.abs(heard - shown)).toBeLessThan(0.25);
+    expect(
+      Math.abs(Number(await seekBar(page).getAttribute('aria-valuenow')) - heard),
+    ).toBeLessThan(4);
+  }
+});
+
 test('the arrow keys move the focused seek bar by ten seconds, within the track', async ({
   page,
 }, testInfo) => {
@@ -675,6 +698,40 @@ test('an unguided meditation shows its two lines and runs its silent track', asy
   expect(await session(page)).toMatchObject({ title: 'Unguided', playbackState: 'playing' });
   expect(crashRecords(lines)).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('a half-hour sitting sought close to its end ends at 30:00, and its length never changes', async ({
+  page,
+}, testInfo) => {
+  await startAtHome(page, testInfo.outputPath('console.txt'));
+  await page.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
+  await page.getByRole('button', { name: 'Unguided Meditation', exact: true }).click();
+  await page.getByRole('button', { name: '30 minutes', exact: true }).click();
+  await expect(seekBar(page)).toHaveAttribute('aria-valuetext', '0:00 of 30:00');
+  await playButton(page).click();
+  await expect.poll(() => soundingFiles(page)).toContainEqual(['silence30', 1]);
+  await page.evaluate(() => {
+    const watched = globalThis as unknown as WatchedAudio & {
+      timer: { lengths: number[]; furthest: number };
+    };
+    const audio = watched.audios.find((element) => element.currentSrc.includes('silence30'))!;
+    watched.timer = { lengths: [], furthest: 0 };
+    audio.addEventListener('durationchange', () => watched.timer.lengths.push(audio.duration));
+    // The screen rewinds the track as it ends, so its time is read as it plays.
+    audio.addEventListener('timeupdate', () => {
+      watched.timer.furthest = Math.max(watched.timer.furthest, audio.currentTime);
+    });
+  });
+
+  await seekNearEnd(page, 8);
+  await expect(page.getByText(question)).toBeVisible({ timeout: 20_000 });
+  const timer = await page.evaluate(
+    () => (globalThis as unknown as { timer: { lengths: number[]; furthest: number } }).timer,
+  );
+  expect(timer.lengths).toEqual([]);
+  expect(timer.furthest).toBeGreaterThan(1799);
+  expect(timer.furthest).toBeLessThanOrEqual(1800);
+  await expect(seekBar(page, true)).toHaveAttribute('aria-valuetext', '0:00 of 30:00');
 });
 
 test('a background sound that fails to load reaches the crash hook; the meditation plays on', async ({

@@ -87,3 +87,79 @@ export const session = (page: Page) =>
       handlers,
     };
   });
+
+/**
+ * What the playing element whose address holds `name` sounds like against where it says it is:
+ * two seconds of its output are found in its file, decoded whole. `heard` is where they start
+ * in the file, `shown` the element's time for the same moment, `match` how alike the two are
+ * (1: the same waveform) and `level` how loud the two seconds were.
+ */
+export const heardPosition = (
+  page: Page,
+  name: string,
+): Promise<{ heard: number; shown: number; match: number; level: number }> =>
+  page.evaluate(async (name) => {
+    type Tap = { context: AudioContext; recorder: ScriptProcessorNode; whole: Float32Array };
+    const rate = 8000;
+    const taps = ((globalThis as unknown as { taps?: Map<HTMLMediaElement, Tap> }).taps ??=
+      new Map());
+    const audio = (globalThis as unknown as WatchedAudio).audios.find(
+      (element) => !element.paused && element.currentSrc.includes(name),
+    )!;
+    let tap = taps.get(audio);
+    if (tap === undefined) {
+      // An element gives its sound to one graph for good: it goes on to the speakers from there.
+      const context = new AudioContext({ sampleRate: rate });
+      const source = context.createMediaElementSource(audio);
+      const recorder = context.createScriptProcessor(4096, 1, 1);
+      source.connect(context.destination);
+      source.connect(recorder);
+      recorder.connect(context.destination);
+      const file = await (await fetch(audio.currentSrc)).arrayBuffer();
+      tap = { context, recorder, whole: (await context.decodeAudioData(file)).getChannelData(0) };
+      taps.set(audio, tap);
+    }
+    const { recorder, whole } = tap;
+    await tap.context.resume();
+    const blocks: Float32Array[] = [];
+    let shown = -1;
+    await new Promise<void>((resolve) => {
+      let calls = 0;
+      recorder.onaudioprocess = (event: AudioProcessingEvent) => {
+        // The first block may still hold sound from before the call.
+        calls += 1;
+        if (calls === 1) return;
+        if (calls === 2) shown = audio.currentTime - event.inputBuffer.duration;
+        blocks.push(Float32Array.from(event.inputBuffer.getChannelData(0)));
+        if (blocks.length * 4096 >= 2 * rate) {
+          recorder.onaudioprocess = null;
+          resolve();
+        }
+      };
+    });
+    const heard = new Float32Array(blocks.length * 4096);
+    blocks.forEach((block, index) => heard.set(block, index * 4096));
+    // Every second sample is enough to tell places apart, at a quarter of the work.
+    let power = 0;
+    for (let i = 0; i < heard.length; i += 2) power += heard[i] * heard[i];
+    // The best-matching place within three seconds of the shown one, by normalised correlation.
+    let best = { at: 0, match: -1 };
+    const from = Math.max(0, Math.round((shown - 3) * rate));
+    const to = Math.min(whole.length - heard.length, Math.round((shown + 3) * rate));
+    for (let at = from; at <= to; at += 2) {
+      let dot = 0;
+      let own = 0;
+      for (let i = 0; i < heard.length; i += 2) {
+        dot += heard[i] * whole[at + i];
+        own += whole[at + i] * whole[at + i];
+      }
+      const match = dot / Math.sqrt(own * power + 1e-12);
+      if (match > best.match) best = { at, match };
+    }
+    return {
+      heard: best.at / rate,
+      shown,
+      match: best.match,
+      level: Math.sqrt((2 * power) / heard.length),
+    };
+  }, name);
