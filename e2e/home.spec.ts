@@ -80,20 +80,27 @@ test('with default flags both tabs show their sections; tab taps log their index
   expect(await outline(page, 'meditate-now-tab')).toEqual(meditateNowOutline(true));
   await homeTab.click();
   await expect(page.getByTestId('home-tab')).toBeVisible();
-  // From the keyboard: Space and Enter each choose the focused tab.
+  // From the keyboard: Space and Enter each choose the focused tab; an arrow goes on to the
+  // next tab, round the ends, and chooses it.
   await meditateNow.focus();
   await page.keyboard.press('Space');
   await expect(meditateNow).toHaveAttribute('aria-selected', 'true');
   await homeTab.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('home-tab')).toBeVisible();
-  expect(eventsNamed(lines, ['home_bottom_bar_click'])).toEqual([
-    'home_bottom_bar_click {"index":1}',
-    'home_bottom_bar_click {"index":1}',
-    'home_bottom_bar_click {"index":0}',
-    'home_bottom_bar_click {"index":1}',
-    'home_bottom_bar_click {"index":0}',
-  ]);
+  for (const [key, tab] of [
+    ['ArrowRight', meditateNow],
+    ['ArrowRight', homeTab],
+    ['ArrowLeft', meditateNow],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tab).toBeFocused();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(page.getByTestId('meditate-now-tab')).toBeVisible();
+  expect(eventsNamed(lines, ['home_bottom_bar_click'])).toEqual(
+    [1, 1, 0, 1, 0, 1, 0, 1].map((index) => `home_bottom_bar_click {"index":${index}}`),
+  );
   expect(crashRecords(lines)).toEqual([]);
 });
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/colors';
 import { type IconCodePoint, iconName, MaterialIcons } from '@/ui/icons';
-import { webKeys } from '@/ui/webKeys';
+import { type KeyEvent, webKeys } from '@/ui/webKeys';
 
 import { useBarItemLook } from './tabLook';
 
@@ -25,18 +25,30 @@ type Props = { readonly onSelect: (index: number) => void };
 export const BottomBar = memo(function BottomBar({ onSelect }: Props): React.JSX.Element {
   const { bottom } = useSafeAreaInsets();
   const barStyle = useMemo(() => [styles.bar, { paddingBottom: bottom }], [bottom]);
-  // Space selects a focused tab, as Enter does. The items' own press handling leaves them no
-  // key handler of their own, so the list listens and finds the item pressed on.
-  const keys = useMemo(
-    () =>
-      webKeys({
-        ' ': ({ target, currentTarget }) => {
-          const index = Array.prototype.indexOf.call((currentTarget as Element).children, target);
-          if (index >= 0) onSelect(index);
-        },
-      }),
-    [onSelect],
-  );
+  // Space selects a focused tab, as Enter does, and the arrow keys go on to the next tab round
+  // the ends and select it, as in a desktop tab list. The items' own press handling leaves them
+  // no key handler of their own, so the list listens and finds the item pressed on.
+  const keys = useMemo(() => {
+    const pressed = ({ target, currentTarget }: KeyEvent) => {
+      const items = (currentTarget as Element).children;
+      return { items, index: Array.prototype.indexOf.call(items, target) as number };
+    };
+    const step = (by: number) => (event: KeyEvent) => {
+      const { items, index } = pressed(event);
+      if (index < 0) return;
+      const next = (index + by + items.length) % items.length;
+      (items[next] as HTMLElement).focus();
+      onSelect(next);
+    };
+    return webKeys({
+      ' ': (event) => {
+        const { index } = pressed(event);
+        if (index >= 0) onSelect(index);
+      },
+      ArrowRight: step(1),
+      ArrowLeft: step(-1),
+    });
+  }, [onSelect]);
   return (
     <View accessibilityRole="tablist" style={barStyle} {...keys}>
       {homeTabs.map((item, index) => (
