@@ -553,6 +553,7 @@ test('the sheet takes the keyboard: Tab goes round the hearts, Escape closes it,
   await playToTheEnd(page);
   const focused = () => focusedLabel(page);
   await expect.poll(focused).toBe('Rating');
+  await expect(page.getByRole('dialog', { name: 'Rating' })).toHaveAttribute('aria-modal', 'true');
   const order: (string | null | undefined)[] = [];
   for (let press = 0; press < 6; press += 1) {
     await page.keyboard.press('Tab');

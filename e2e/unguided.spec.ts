@@ -134,6 +134,10 @@ test('the sheet takes the keyboard: Tab goes round its three buttons and Enter s
 }) => {
   await startOnHome(page);
   await openSheet(page);
+  await expect(page.getByRole('dialog', { name: 'Choose duration' })).toHaveAttribute(
+    'aria-modal',
+    'true',
+  );
   const focused = () => focusedLabel(page);
   const order: (string | null | undefined)[] = [];
   for (let press = 0; press < 4; press += 1) {

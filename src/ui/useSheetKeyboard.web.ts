@@ -4,11 +4,16 @@
 import { type RefObject, useEffect, useState } from 'react';
 import type { View } from 'react-native';
 
+import type { SheetProps } from './useSheetKeyboard';
+
+// Escape closes it, so it is a modal dialog.
+const modal: SheetProps = { 'aria-modal': true };
+
 export function useSheetKeyboard(
   sheet: RefObject<View | null>,
   onEscape: () => void,
   onTop: boolean,
-): void {
+): SheetProps {
   // Read as the sheet is first drawn, before it takes the focus.
   const [opener] = useState(() => document.activeElement);
   useEffect(
@@ -51,4 +56,5 @@ export function useSheetKeyboard(
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [sheet, onEscape, onTop]);
+  return modal;
 }

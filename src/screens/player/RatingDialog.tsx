@@ -1,15 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type View,
-} from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -48,7 +40,7 @@ export function RatingDialog({ navigation }: Props): React.JSX.Element {
     navigation.goBack();
   }).current;
   const sheet = useRef<View>(null);
-  useSheetKeyboard(sheet, close, useIsFocused());
+  const modal = useSheetKeyboard(sheet, close, useIsFocused());
 
   useEffect(() => {
     const entering = Animated.timing(shown, {
@@ -93,9 +85,7 @@ export function RatingDialog({ navigation }: Props): React.JSX.Element {
         tabIndex={-1}
         role="dialog"
         aria-label="Rating"
-        // Modal only on the web, where Escape closes it: a phone's screen reader would then
-        // lose the dimmed part's "Close".
-        aria-modal={Platform.OS === 'web'}
+        {...modal}
         style={[
           styles.sheet,
           { paddingBottom: gap + bottom },

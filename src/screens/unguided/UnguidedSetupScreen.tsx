@@ -5,7 +5,6 @@ import {
   Animated,
   Easing,
   PanResponder,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -75,7 +74,7 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const sheet = useRef<View>(null);
-  useSheetKeyboard(sheet, close, useIsFocused());
+  const modal = useSheetKeyboard(sheet, close, useIsFocused());
 
   const dim = offset.interpolate({
     inputRange: [0, windowHeight],
@@ -98,9 +97,7 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
         tabIndex={-1}
         aria-label="Choose duration"
         role="dialog"
-        // Modal only on the web, where Escape closes it: a phone's screen reader would then
-        // lose the dimmed part's "Dismiss".
-        aria-modal={Platform.OS === 'web'}
+        {...modal}
         {...drag.panHandlers}
         onLayout={(event) => (sheetHeight.current = event.nativeEvent.layout.height)}
         style={[styles.sheet, { paddingBottom: bottom + 8, transform: [{ translateY: offset }] }]}
