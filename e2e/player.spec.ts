@@ -701,6 +701,9 @@ test('an unguided meditation shows its two lines and runs its silent track', asy
   expect(errors).toEqual([]);
 });
 
+// What the half-hour test records of its timer's element as it plays.
+type TimerWatch = { timer: { lengths: number[]; furthest: number } };
+
 test('a half-hour sitting sought close to its end ends at 30:00, and its length never changes', async ({
   page,
 }, testInfo) => {
@@ -712,9 +715,7 @@ test('a half-hour sitting sought close to its end ends at 30:00, and its length 
   await playButton(page).click();
   await expect.poll(() => soundingFiles(page)).toContainEqual(['silence30', 1]);
   await page.evaluate(() => {
-    const watched = globalThis as unknown as WatchedAudio & {
-      timer: { lengths: number[]; furthest: number };
-    };
+    const watched = globalThis as unknown as WatchedAudio & TimerWatch;
     const audio = watched.audios.find((element) => element.currentSrc.includes('silence30'))!;
     watched.timer = { lengths: [], furthest: 0 };
     audio.addEventListener('durationchange', () => watched.timer.lengths.push(audio.duration));
@@ -726,9 +727,7 @@ test('a half-hour sitting sought close to its end ends at 30:00, and its length 
 
   await seekNearEnd(page, 8);
   await expect(page.getByText(question)).toBeVisible({ timeout: 20_000 });
-  const timer = await page.evaluate(
-    () => (globalThis as unknown as { timer: { lengths: number[]; furthest: number } }).timer,
-  );
+  const timer = await page.evaluate(() => (globalThis as unknown as TimerWatch).timer);
   expect(timer.lengths).toEqual([]);
   expect(timer.furthest).toBeGreaterThan(1799);
   expect(timer.furthest).toBeLessThanOrEqual(1800);
