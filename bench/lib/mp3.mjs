@@ -1,6 +1,6 @@
 // Cuts the first seconds of an MPEG audio file at frame boundaries, without its Xing/Info
 // frame, so a player reads the short length from the frames that are there.
-import { frameAt } from '../../scripts/assets/mp3Frames.cjs';
+import { framesFrom } from '../../scripts/assets/mp3Frames.cjs';
 
 export function cutMp3(bytes, seconds) {
   let offset = 0;
@@ -10,14 +10,13 @@ export function cutMp3(bytes, seconds) {
   }
   const frames = [];
   let total = 0;
-  while (offset < bytes.length && total < seconds) {
-    const frame = frameAt(bytes, offset);
-    if (!frame) throw new Error(`no MPEG frame at byte ${offset}`);
+  for (const frame of framesFrom(bytes, offset)) {
     if (!frame.isInfo) {
-      frames.push(bytes.subarray(offset, offset + frame.length));
+      frames.push(bytes.subarray(frame.offset, frame.offset + frame.length));
       total += frame.seconds;
     }
-    offset += frame.length;
+    // Stopped before the next header is read: what follows the cut need not be a frame.
+    if (total >= seconds) break;
   }
   return { bytes: Buffer.concat(frames), seconds: total };
 }

@@ -1,5 +1,5 @@
-// Reads the header of an MPEG audio frame (Layer III; MPEG-1, 2 or 2.5), for the asset tests
-// and the bench.
+// Reads the frames of an MPEG audio file (Layer III; MPEG-1, 2 or 2.5), for the asset tests and
+// the bench.
 const bitrates = {
   1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
   2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
@@ -25,4 +25,17 @@ function frameAt(bytes, offset) {
   return { length, kbps, seconds: samples / sampleRate, isInfo: /Xing|Info/.test(text) };
 }
 
-module.exports = { frameAt };
+/**
+ * The frames from `offset` on, each with its own offset. Throws where a frame should start and
+ * none does.
+ */
+function* framesFrom(bytes, offset = 0) {
+  while (offset < bytes.length) {
+    const frame = frameAt(bytes, offset);
+    if (frame === null) throw new Error(`no MPEG frame at byte ${offset}`);
+    yield { ...frame, offset };
+    offset += frame.length;
+  }
+}
+
+module.exports = { framesFrom };

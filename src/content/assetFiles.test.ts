@@ -200,21 +200,13 @@ function seamRiseDb(seam: Float32Array, sampleRate: number): number[] {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { frameAt } = require('../../scripts/assets/mp3Frames.cjs') as {
-  frameAt: (bytes: Buffer, offset: number) => { length: number; kbps: number } | null;
+const { framesFrom } = require('../../scripts/assets/mp3Frames.cjs') as {
+  framesFrom: (bytes: Buffer) => Iterable<{ kbps: number }>;
 };
 
 /** Bitrate in kbps of each frame of an MPEG audio file, in order. */
-function frameBitrates(bytes: Buffer): number[] {
-  const rates: number[] = [];
-  for (let at = 0; at < bytes.length;) {
-    const frame = frameAt(bytes, at);
-    if (frame === null) throw new Error(`no MPEG frame at byte ${at}`);
-    rates.push(frame.kbps);
-    at += frame.length;
-  }
-  return rates;
-}
+const frameBitrates = (bytes: Buffer): number[] =>
+  Array.from(framesFrom(bytes), (frame) => frame.kbps);
 
 describe('audio files', () => {
   it('holds the eleven guided tracks, three silent tracks and five background sounds', () => {
