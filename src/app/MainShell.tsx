@@ -1,8 +1,11 @@
 import type { LinkingOptions, Theme } from '@react-navigation/native';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { offlineCopy } from '@/platform/offlineCopy';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -34,6 +37,8 @@ const theme: Theme = {
 
 // Paths only give the browser a history entry per page, so its back button pops the top
 // route; a reload always starts at the root's choice (the start sequence clears the path).
+// A phone has no use for them, and with linking on, the container draws nothing until the
+// launch URL is read (up to 150 ms), which would leave a blank frame after the splash.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
@@ -105,6 +110,31 @@ const UnguidedSetup = guarded(
   ),
 );
 
+const sheetRoutes: ReadonlySet<keyof RootStackParamList> = new Set(['UnguidedSetup', 'Rating']);
+
+/**
+ * The player is a full page wherever it opens. On iOS a route pushed over a sheet would
+ * become a page-sheet card by default, and one that is pushed as a card would slide in under
+ * the sheet; over a sheet it is presented full screen instead. Its full-width back swipe
+ * (on by default from iOS 26) would take a drag along the seek bar; the edge swipe stays.
+ */
+function playerOptions({
+  navigation,
+  route,
+}: {
+  navigation: { getState(): { routes: readonly { key: string; name: string }[] } };
+  route: { key: string };
+}): NativeStackNavigationOptions {
+  const { routes } = navigation.getState();
+  const below = routes[routes.findIndex(({ key }) => key === route.key) - 1];
+  const overSheet = below !== undefined && sheetRoutes.has(below.name as keyof RootStackParamList);
+  return {
+    headerShown: false,
+    presentation: overSheet ? 'fullScreenModal' : 'card',
+    fullScreenGestureEnabled: false,
+  };
+}
+
 type Props = { readonly firstScreen: FirstScreen; readonly platform: UnavailablePlatform };
 
 /** The app shell once start-up is done: one stack whose root is the chosen first screen. */
@@ -112,7 +142,11 @@ export function MainShell({ firstScreen, platform }: Props): React.JSX.Element {
   // After start-up: a first visit loads the app's own files before the offline copy.
   useEffect(() => offlineCopy.keep(), []);
   return (
-    <NavigationContainer theme={theme} linking={linking} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      theme={theme}
+      linking={Platform.OS === 'web' ? linking : undefined}
+      documentTitle={{ enabled: false }}
+    >
       <Stack.Navigator
         initialRouteName={firstScreen}
         screenOptions={{
@@ -131,7 +165,7 @@ export function MainShell({ firstScreen, platform }: Props): React.JSX.Element {
           options={{ title: 'Ooops', headerBackVisible: false }}
         />
         {/* Pages pushed from home; each screen's own work sets its options. */}
-        <Stack.Screen name="Player" component={Player} options={{ headerShown: false }} />
+        <Stack.Screen name="Player" component={Player} options={playerOptions} />
         <Stack.Screen
           name="Objective"
           component={Objective}
