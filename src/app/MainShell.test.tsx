@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { SettingsStore } from '@/services/SettingsStore';
+import { fontSources } from '@/ui/fonts';
 
 import { MainShell } from './MainShell';
 
@@ -35,6 +37,29 @@ describe('MainShell on a phone', () => {
     render(<MainShell firstScreen="Home" platform="ios" />);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     await settle(50);
+  });
+
+  // A face loaded at run time is registered for its own weight only: on Android a text that
+  // asks another weight of it falls back to the system font (ReactFontManager.kt,
+  // createAssetTypeface), and iOS draws the nearest face it has (RCTFontUtils.mm).
+  it('draws every text of the home screen in a loaded face, at the weight that face has', async () => {
+    const { UNSAFE_root } = render(<MainShell firstScreen="Home" platform="ios" />);
+    await settle(50);
+    const texts = UNSAFE_root.findAll((node: Node) => node.type === 'Text').map((node: Node) => ({
+      text: node.props.children,
+      ...(StyleSheet.flatten(node.props.style as TextStyle) as TextStyle),
+    }));
+    expect(texts.length).toBeGreaterThan(10);
+    const regular = new Set([undefined, 'normal', '400']);
+    for (const { text, fontFamily, fontWeight } of texts) {
+      const loaded = fontFamily !== undefined && fontFamily in fontSources;
+      expect({ text, loaded, fontWeight, regular: regular.has(fontWeight) }).toEqual({
+        text,
+        loaded: true,
+        fontWeight,
+        regular: true,
+      });
+    }
   });
 
   it.each([

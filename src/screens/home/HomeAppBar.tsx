@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/colors';
@@ -40,7 +40,9 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontFamily: fontFamilies.title,
     fontSize: 24,
-    fontWeight: 'bold',
+    // The face has one weight. A browser thickens it; a phone cannot, and Android would draw
+    // the system font instead, so the bold is asked for on the web only.
+    ...Platform.select({ web: { fontWeight: 'bold' as const } }),
     lineHeight: 32,
   },
 });
