@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
@@ -25,7 +25,9 @@ export function NameField({ value, onChangeText, focusable }: Props): React.JSX.
       aria-label="First name"
       style={styles.field}
       cursorColor={colors.white}
-      selectionColor="rgba(255, 255, 255, 0.4)"
+      // iOS draws the caret in the selection colour (and shades the selection itself), so
+      // there it is white; elsewhere the caret has its own colour and the selection is a veil.
+      selectionColor={Platform.OS === 'ios' ? colors.white : 'rgba(255, 255, 255, 0.4)'}
       selectionHandleColor={colors.white}
       underlineColorAndroid="transparent"
       keyboardType="name-phone-pad"
