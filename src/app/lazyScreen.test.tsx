@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
+import { installCrashHooks } from './crashHooks';
+import { ErrorBoundary } from './ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 
 type Deferred<T> = {
@@ -75,6 +77,45 @@ describe('lazyScreen', () => {
     expect(screen.getByText('page 2')).toBeTruthy();
     expect(screen.queryByText('placeholder')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a phone, hands a screen module that fails to its error boundary as a fatal fault', async () => {
+    const code = deferred<typeof Page>();
+    const Lazy = lazyScreen(loader([code]), Placeholder);
+    const Guarded = (props: PageProps) => (
+      <ErrorBoundary>
+        <Lazy {...props} />
+      </ErrorBoundary>
+    );
+    const recordError = jest.fn(() => Promise.resolve());
+    installCrashHooks(recordError, { onUnhandledRejection: () => {}, onGlobalError: () => {} });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderStack(Guarded);
+
+    fireEvent.press(screen.getByText('Open'));
+    await act(async () => code.reject(new TypeError('undefined is not a function')));
+    expect(screen.queryByText('placeholder')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(recordError).toHaveBeenCalledWith(
+      expect.objectContaining({ error: new TypeError('undefined is not a function'), fatal: true }),
+    );
+    // No record of its own beside the boundary's.
+    expect(log.mock.calls.flat().join('\n')).not.toMatch(/\[crash\]/);
+    error.mockRestore();
+  });
+});
+
+// In a browser a page's code comes over the network, which can fail.
+describe('lazyScreen in a browser', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    log.mockRestore();
+    jest.restoreAllMocks();
   });
 
   it('says when the code cannot be fetched, records it, and tries again on request', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ComponentType, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CrashReporter } from '@/services/CrashReporter';
 import { colors } from '@/ui/colors';
@@ -9,8 +9,10 @@ import { fontFamilies } from '@/ui/fonts';
 /**
  * A screen whose code is loaded the first time it is drawn, so start-up neither loads nor
  * runs it. Until then the screen's own background stands in for it; once loaded it draws at
- * once on every later visit. If its code cannot be fetched (offline before the app was
- * cached), the page says so and offers to try again or go back; the next visit tries afresh.
+ * once on every later visit. In a browser, if its code cannot be fetched (offline before the
+ * app was cached), the page says so and offers to try again or go back; the next visit tries
+ * afresh. A phone carries all its code, so there a failure is a fault in the screen's module,
+ * and it is thrown to the screen's error boundary like any other.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -29,7 +31,7 @@ export function lazyScreen<P extends object>(
 
   function Lazy(props: P): React.JSX.Element {
     const [attempt, setAttempt] = useState(0);
-    const [failed, setFailed] = useState(false);
+    const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
     const [, setReady] = useState(Loaded !== null);
 
     useEffect(() => {
@@ -38,8 +40,13 @@ export function lazyScreen<P extends object>(
       fetchCode().then(
         () => live && setReady(true),
         (error: unknown) => {
-          void CrashReporter.recordError({ error, reason: 'loading a page', fatal: false });
-          if (live) setFailed(true);
+          if (Platform.OS === 'web') {
+            void CrashReporter.recordError({ error, reason: 'loading a page', fatal: false });
+          } else if (!live) {
+            // No boundary is left to take it: it goes on as an unhandled rejection.
+            throw error;
+          }
+          if (live) setFailure({ error });
         },
       );
       return () => {
@@ -48,11 +55,12 @@ export function lazyScreen<P extends object>(
     }, [attempt]);
 
     if (Loaded) return <Loaded {...props} />;
-    if (failed) {
+    if (failure !== null) {
+      if (Platform.OS !== 'web') throw failure.error;
       return (
         <LoadFailed
           onRetry={() => {
-            setFailed(false);
+            setFailure(null);
             setAttempt((count) => count + 1);
           }}
         />
