@@ -72,17 +72,27 @@ describe('PlayerScreen', () => {
 
   it('logs play_click before both players start and pause_click before both pause', async () => {
     const { lines, bed, advance } = await openPlayer();
+    // What the players were doing as each event was written.
+    const soundingAt: Record<string, boolean[]> = {};
+    const push = lines.push.bind(lines);
+    lines.push = (...items: string[]) => {
+      for (const item of items) {
+        soundingAt[item] ??= [bed.track(track).audible, bed.track(silence).audible];
+      }
+      return push(...items);
+    };
+
     await press('Play');
     await advance(500);
-    expect(lines.indexOf('[analytics] play_click {}')).toBeGreaterThan(-1);
     expect(bed.track(track).audible && bed.track(silence).audible).toBe(true);
     expect(lines.at(-1)).toBe('value received ButtonState.playing');
-
     await press('Pause');
     await advance(100);
-    expect(lines).toContain('[analytics] pause_click {}');
     expect(bed.track(track).audible || bed.track(silence).audible).toBe(false);
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+
+    expect(soundingAt['[analytics] play_click {}']).toEqual([false, false]);
+    expect(soundingAt['[analytics] pause_click {}']).toEqual([true, true]);
   });
 
   it.each([
