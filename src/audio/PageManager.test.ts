@@ -234,16 +234,22 @@ describe('PageManager', () => {
     expect(bed.session.stops).toBe(1);
   });
 
-  it('does nothing with controls used before the service exists', () => {
+  it('does not queue controls used before the service exists', async () => {
     const bed = createTestBed();
-    const { pageManager } = bed.open('A quick intro', 'tavo/intron.mp3');
-    expect(() => {
-      pageManager.play();
-      pageManager.pause();
-      pageManager.seek(seconds(3));
-      pageManager.setBackgroundSound('assets/bg/rain.mp3');
-    }).not.toThrow();
-    expect(bed.players.created.every((player) => player.loads.length === 0)).toBe(true);
+    const { pageManager, init } = bed.open('A quick intro', 'tavo/intron.mp3');
+    expect(bed.service()).toBeNull();
+    pageManager.play();
+    pageManager.seek(seconds(3));
+    pageManager.setBackgroundSound('assets/bg/rain.mp3');
+    await bed.run(init);
+    await bed.clock.advance(1000);
+
+    // Not queued: nothing plays, the track is where it was loaded and silence stays.
+    expect(bed.players.created.filter((player) => player.audible)).toEqual([]);
+    expect(bed.track(track).status().positionUs).toBe(0);
+    expect(bed.track(silence).loads).toEqual([silence]);
+    expect(pageManager.playButton.value).toBe('paused');
+    expect(bed.lines).not.toContain('play() called, size = 1');
   });
 
   it('ends init with the registration failure and keeps its initial values', async () => {
