@@ -61,6 +61,9 @@ const current = (): NativeAudioSettings => {
 
 type Listener = (status: NativeStatus) => void;
 
+/** How far before the place asked an iOS seek without tolerances may land (an MP3 has no index). */
+const looseSeekS = 2;
+
 export class NativeAudioPlayer {
   readonly id = `player-${++nextId}`;
   released = false;
@@ -200,12 +203,22 @@ export class NativeAudioPlayer {
   /**
    * Android: a seek leaves playWhenReady alone, so a player that ended (which keeps it true)
    * plays again from the new place. iOS: the player paused itself at the end and stays paused.
+   * Android (AudioModule.kt "seekTo") ignores the tolerances and lands where asked. iOS
+   * (AudioPlayer.swift seekTo) makes a missing tolerance CMTime.positiveInfinity, and AVPlayer
+   * then lands wherever it is quickest: modelled as up to `looseSeekS` before the place asked.
    */
-  async seekTo(seconds: number): Promise<void> {
+  async seekTo(
+    seconds: number,
+    toleranceMillisBefore?: number,
+    _toleranceMillisAfter?: number,
+  ): Promise<void> {
     this.alive();
     this.calls.push(`seekTo ${seconds}`);
+    const loose = Math.floor(seconds / looseSeekS) * looseSeekS;
+    const before = (toleranceMillisBefore ?? Infinity) / 1000;
+    const target = this.platform() === 'ios' && seconds - loose <= before ? loose : seconds;
     this.change(() => {
-      this.positionS = Math.max(0, Math.min(seconds, this.durationS));
+      this.positionS = Math.max(0, Math.min(target, this.durationS));
       if (this.state === 'ended') this.state = 'ready';
     });
     // onPositionDiscontinuity(SEEK) / the seek's completion handler report the new time.

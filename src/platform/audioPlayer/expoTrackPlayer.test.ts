@@ -158,6 +158,12 @@ describe.each(['android', 'ios'] as const)('expo-audio track player on %s', (pla
     },
   );
 
+  it('seeks to the very place asked', async () => {
+    const { clock, player } = await loaded(platform);
+    await clock.run(player.seekTo(3_300_000));
+    expect(player.status().positionUs).toBe(3_300_000);
+  });
+
   it('ends once and stays silent when it is rewound and paused at the end', async () => {
     const b = await loaded(platform);
     b.player.play();

@@ -12,6 +12,10 @@ type PendingLoad = {
 
 const microseconds = (seconds: number): number => Math.round(seconds * 1_000_000);
 
+// Without tolerances iOS seeks to wherever is quickest, which on an MP3 can be seconds off.
+const seekExactly = (player: AudioPlayer, seconds: number): Promise<void> =>
+  player.seekTo(seconds, 0, 0);
+
 export function createExpoTrackPlayer(): TrackPlayer {
   // Null once released: whoever still holds this track player must not keep the platform's
   // player alive with it.
@@ -120,7 +124,7 @@ export function createExpoTrackPlayer(): TrackPlayer {
       wantPlaying = true;
       if (ended) {
         ended = false;
-        void player.seekTo(0);
+        void seekExactly(player, 0);
       }
       if (loaded) player.play();
     },
@@ -132,7 +136,7 @@ export function createExpoTrackPlayer(): TrackPlayer {
     async seekTo(positionUs) {
       if (platform === null) return;
       ended = false;
-      await platform.seekTo(positionUs / 1_000_000);
+      await seekExactly(platform, positionUs / 1_000_000);
     },
     setVolume(next) {
       volume = next;
