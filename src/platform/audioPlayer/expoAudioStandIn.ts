@@ -36,6 +36,13 @@ export type NativeAudioSettings = {
   readonly loadMs: number;
   /** Seconds of every source (under Jest the asset registry resolves all files alike). */
   readonly sourceSeconds: number;
+  /**
+   * iOS: how long an item that became ready while paused reads an empty buffer. AudioUtils.swift
+   * isBuffering is then `!isPlaybackLikelyToKeepUp && isPlaybackBufferEmpty`, and nothing reports
+   * when the buffer fills: AudioPlayer.swift observes only the item and its status, and its
+   * periodic time observer is added by play(at:). Default 0.
+   */
+  readonly pausedBufferFillMs?: number;
 };
 
 let settings: NativeAudioSettings | null = null;
@@ -82,6 +89,7 @@ export class NativeAudioPlayer {
   private positionS = 0;
   private runningSince = 0;
   private durationS = 0;
+  private bufferFilledAt = 0;
   private cancelEnd: (() => void) | null = null;
   private cancelLoad: (() => void) | null = null;
   private stopUpdates: (() => void) | null = null;
@@ -111,7 +119,7 @@ export class NativeAudioPlayer {
   }
 
   get isBuffering(): boolean {
-    return this.alive() && this.state === 'buffering';
+    return this.alive() && this.readsBuffering();
   }
 
   get isLoaded(): boolean {
@@ -195,6 +203,7 @@ export class NativeAudioPlayer {
       this.change(() => {
         this.durationS = current().sourceSeconds;
         this.state = 'ready';
+        this.bufferFilledAt = current().clock.now() + (current().pausedBufferFillMs ?? 0);
         if (this.platform() === 'ios' && wasPlaying) this.playWhenReady = true;
       });
     });
@@ -294,6 +303,14 @@ export class NativeAudioPlayer {
     return true;
   }
 
+  private readsBuffering(): boolean {
+    if (this.state === 'buffering') return true;
+    const emptyWhilePaused = this.state === 'ready' && !this.isPlayingNow();
+    return (
+      this.platform() === 'ios' && emptyWhilePaused && current().clock.now() < this.bufferFilledAt
+    );
+  }
+
   private isPlayingNow(): boolean {
     return !this.released && this.state === 'ready' && this.playWhenReady;
   }
@@ -365,7 +382,7 @@ export class NativeAudioPlayer {
       loop: this.looping,
       didJustFinish: false,
       isLoaded: this.state === 'ready' || this.state === 'ended',
-      isBuffering: this.state === 'buffering',
+      isBuffering: this.readsBuffering(),
       error: null,
       ...extra,
     };

@@ -40,7 +40,9 @@ export function createExpoTrackPlayer(): TrackPlayer {
   const status = (): TrackStatus => ({
     loaded,
     playing: platform?.playing ?? false,
-    buffering: platform?.isBuffering ?? false,
+    // Only while it should play: a paused iOS player reports no change of its buffer, so a
+    // reading taken then would stand until the next play.
+    buffering: (wantPlaying || !loaded) && (platform?.isBuffering ?? false),
     ended,
     positionUs: platform === null ? 0 : microseconds(platform.currentTime),
     durationUs: platform !== null && platform.duration > 0 ? microseconds(platform.duration) : null,

@@ -18,7 +18,7 @@ const trackSeconds = 5;
 // Each test loads the platform modules afresh, which takes a while on a busy machine.
 jest.setTimeout(20_000);
 
-async function openedScreen(platform: NativePlatform) {
+async function openedScreen(platform: NativePlatform, pausedBufferFillMs = 0) {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- the lock screen is process state */
   const native = require('./expoAudioStandIn') as typeof StandIn;
@@ -33,6 +33,7 @@ async function openedScreen(platform: NativePlatform) {
     statusDelayMs: 40,
     loadMs: 30,
     sourceSeconds: trackSeconds,
+    pausedBufferFillMs,
   });
   const uncaught: unknown[] = [];
   const engine = createAudioEngine({
@@ -72,6 +73,17 @@ describe.each(['android', 'ios'] as const)('native playback on %s', (platform) =
       screen.created.map(() => ['pause', 'remove', 'release']),
     );
     expect(screen.lockScreen.player).toBeNull();
+  });
+
+  it('shows the play control once loaded, though the paused buffer fills without a report', async () => {
+    const screen = await openedScreen(platform, 1000);
+    await screen.clock.advance(3000);
+    expect(screen.pageManager.playButton.value).toBe('paused');
+
+    screen.pageManager.play();
+    await screen.clock.advance(500);
+    expect(screen.pageManager.playButton.value).toBe('playing');
+    expect(screen.audible()).toBe(2);
   });
 
   it('settles paused after a play quickly followed by a pause', async () => {

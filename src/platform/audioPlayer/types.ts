@@ -7,6 +7,7 @@ export type TrackStatus = {
   readonly loaded: boolean;
   /** The platform player is producing sound (false while it waits for data or has ended). */
   readonly playing: boolean;
+  /** Waiting for data while it should play; a paused, loaded player never is. */
   readonly buffering: boolean;
   /** The source played to its end and has not been moved since. */
   readonly ended: boolean;
