@@ -12,7 +12,8 @@ export const audioMode = {
       shouldRouteThroughEarpiece: false,
       // Background playback; the lock-screen controls keep it alive on Android.
       shouldPlayInBackground: true,
-      // Exclusive focus: the lock screen attaches only to a player that does not mix.
+      // iOS: the lock screen attaches only to a session that does not mix. Android: the
+      // closest expo-audio has to focus gain; it asks AUDIOFOCUS_GAIN_TRANSIENT.
       interruptionMode: 'doNotMix',
     });
   },
