@@ -19,6 +19,8 @@ function hide(): void {
 }
 
 export const mediaSession = {
+  // The settings go unused: expo-audio takes only a title and seek-button flags, and keeps its
+  // own channel, icon and buttons (play/pause alone; previous, next and stop it does not offer).
   attach(handler) {
     let active = false;
     const follow = (): NowPlayingTarget => {
