@@ -163,6 +163,9 @@ export function createExpoTrackPlayer(): TrackPlayer {
         player.updateLockScreenMetadata({ title: info.title });
       } else {
         // Next and previous are not offered there; seek buttons would be mistaken for them.
+        // Known limit: on iOS every activation adds expo-audio's remote-command handlers again
+        // and none is ever removed (MediaController.swift), so after an even number of them a
+        // headset's play/pause toggle cancels itself out.
         player.setActiveForLockScreen(
           true,
           { title: info.title },
