@@ -107,11 +107,10 @@ async function seekNearEnd(page: Page, secondsLeft: number): Promise<void> {
   await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
 }
 
-/** From an opened player: seeks close to the end, plays, and waits for the track to finish. */
+type Box = { x: number; y: number; width: number; height: number };
+
 /** Where an element ends up once it stops moving: the rating sheet slides in after it appears. */
-async function settledBox(
-  locator: Locator,
-): Promise<{ x: number; y: number; width: number; height: number }> {
+async function settledBox(locator: Locator): Promise<Box> {
   let last = await locator.boundingBox();
   await expect
     .poll(async () => {
@@ -124,6 +123,7 @@ async function settledBox(
   return last!;
 }
 
+/** From an opened player: seeks close to the end, plays, and waits for the track to finish. */
 async function playToTheEnd(page: Page): Promise<void> {
   await seekNearEnd(page, 1.5);
   await playButton(page).click();
@@ -518,32 +518,36 @@ test('the third heart only closes the sheet', async ({ page }, testInfo) => {
   await expect(playButton(page)).toBeVisible();
 });
 
-test('a drag from the first heart to the right half of the fourth rates 4, with a glow while dragging', async ({
-  page,
-}, testInfo) => {
-  const { lines } = await startAtHome(page, testInfo.outputPath('console.txt'));
-  await openFromHome(page);
-  await playToTheEnd(page);
-  const first = await settledBox(page.getByRole('button', { name: 'Rate 1 of 5' }));
-  const fourth = await settledBox(page.getByRole('button', { name: 'Rate 4 of 5' }));
-  const from = lines.length;
+// A drag may start on a heart or in the gap beside it.
+for (const [start, startX] of [
+  ['the first heart', (first: Box) => first.x + first.width / 2],
+  ['the gap after the first heart', (first: Box) => first.x + first.width + 2],
+] as const) {
+  test(`a drag from ${start} to the right half of the fourth rates 4, with a glow while dragging`, async ({
+    page,
+  }, testInfo) => {
+    const { lines } = await startAtHome(page, testInfo.outputPath('console.txt'));
+    await openFromHome(page);
+    await playToTheEnd(page);
+    const first = await settledBox(page.getByRole('button', { name: 'Rate 1 of 5' }));
+    const fourth = await settledBox(page.getByRole('button', { name: 'Rate 4 of 5' }));
+    const from = lines.length;
 
-  await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    const x =
-      first.x +
-      first.width / 2 +
-      ((fourth.x + fourth.width * 0.75 - first.x - first.width / 2) * step) / 10;
-    await page.mouse.move(x, first.y + first.height / 2);
-  }
-  await page.screenshot({ path: testInfo.outputPath('rating-dragging.png') });
-  expect(lines.slice(from)).toEqual([]);
-  await page.mouse.up();
+    const x0 = startX(first);
+    const y = first.y + first.height / 2;
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(x0 + ((fourth.x + fourth.width * 0.75 - x0) * step) / 10, y);
+    }
+    await page.screenshot({ path: testInfo.outputPath('rating-dragging.png') });
+    expect(lines.slice(from)).toEqual([]);
+    await page.mouse.up();
 
-  await expect(page.getByText(question)).toHaveCount(0);
-  await expect.poll(() => lines.slice(from).slice(0, 2)).toEqual(['4.0', reviewRequest]);
-});
+    await expect(page.getByText(question)).toHaveCount(0);
+    await expect.poll(() => lines.slice(from).slice(0, 2)).toEqual(['4.0', reviewRequest]);
+  });
+}
 
 test('the sheet takes the keyboard: Tab goes round the hearts, Escape closes it, Enter rates', async ({
   page,

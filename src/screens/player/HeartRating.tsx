@@ -4,6 +4,7 @@ import {
   Image,
   type ImageSourcePropType,
   PanResponder,
+  type PanResponderGestureState,
   Pressable,
   StyleSheet,
   View,
@@ -44,25 +45,41 @@ export function HeartRating({ onRatingUpdate }: Props): React.JSX.Element {
 
   const responder = useMemo(() => {
     let dragged = 0;
+    // A touch that starts in a gap between hearts is the row's at once, but it only becomes
+    // a drag across them once it moves sideways; until then the sheet may still take it.
+    let across = false;
+    const sideways = (gesture: PanResponderGestureState): boolean =>
+      Math.abs(gesture.dx) > 4 && Math.abs(gesture.dx) > Math.abs(gesture.dy);
     const follow = (pageX: number): void => {
       dragged = ratingForDrag(pageX - left.current, I18nManager.isRTL);
       setRating(dragged);
     };
+    const begin = (gesture: PanResponderGestureState): void => {
+      across = true;
+      setDragging(true);
+      follow(gesture.moveX);
+    };
+    const end = (): void => {
+      across = false;
+      setDragging(false);
+    };
     return PanResponder.create({
       // Taps belong to the hearts; a sideways move makes it a drag across them.
-      onMoveShouldSetPanResponderCapture: (_, gesture) =>
-        Math.abs(gesture.dx) > 4 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderTerminationRequest: () => false,
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponderCapture: (_, gesture) => sideways(gesture),
+      onPanResponderTerminationRequest: () => !across,
       onPanResponderGrant: (_, gesture) => {
-        setDragging(true);
-        follow(gesture.moveX);
+        if (sideways(gesture)) begin(gesture);
       },
-      onPanResponderMove: (_, gesture) => follow(gesture.moveX),
+      onPanResponderMove: (_, gesture) => {
+        if (across) follow(gesture.moveX);
+        else if (sideways(gesture)) begin(gesture);
+      },
       onPanResponderRelease: () => {
-        setDragging(false);
-        latest.current.onRatingUpdate(dragged);
+        if (across) latest.current.onRatingUpdate(dragged);
+        end();
       },
-      onPanResponderTerminate: () => setDragging(false),
+      onPanResponderTerminate: end,
     });
   }, []);
 
