@@ -89,4 +89,28 @@ describe('MainShell on a phone', () => {
       expect(player).toEqual({ route: 'Player', presentation, fullScreenSwipe: 'false' });
     },
   );
+
+  // A busy moment can deliver a second tap before the first push has drawn.
+  it.each([
+    ['a meditation card', () => screen.findByRole('button', { name: 'A quick intro' }), 'Player'],
+    [
+      'a duration',
+      async () => {
+        fireEvent.press(screen.getByRole('tab', { name: 'Meditate Now' }));
+        fireEvent.press(await screen.findByText('Unguided Meditation'));
+        const fiveMinutes = await screen.findByRole('button', { name: '5 minutes' });
+        await settle(300);
+        return fiveMinutes;
+      },
+      'Player',
+    ],
+  ])('opens one page for two quick taps on %s', async (_, find, route) => {
+    const { UNSAFE_root } = render(<MainShell firstScreen="Home" platform="ios" />);
+    await screen.findByTestId('home-screen');
+    const target = await find();
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await settle(50);
+    expect(nativeScreens(UNSAFE_root).filter((screen) => screen.route === route)).toHaveLength(1);
+  });
 });

@@ -27,6 +27,7 @@ function tap(props: CardProps) {
     },
   };
   const navigation = {
+    isFocused: () => true,
     navigate: (route: string) => record(`open ${route}`)(),
     push: (route: string, params: unknown) => steps.push(`push ${route} ${JSON.stringify(params)}`),
   };
@@ -103,9 +104,10 @@ describe('MeditationCard', () => {
     expect(ran).toEqual(['shareApp']);
   });
 
-  it('is a button labelled with its title that shows both lines', () => {
+  it('is a button labelled with its title, hinted with its second line, that shows both lines', () => {
     tap({ title: 'A quick intro', subtitle: 'Collection: Fundamentals', action: () => undefined });
-    expect(screen.getByRole('button', { name: 'A quick intro' })).toBeTruthy();
+    const card = screen.getByRole('button', { name: 'A quick intro' });
+    expect(card.props.accessibilityHint).toBe('Collection: Fundamentals');
     expect(screen.getByText('Collection: Fundamentals')).toBeTruthy();
   });
 });

@@ -55,6 +55,8 @@ export const MeditationCard = memo(function MeditationCard(props: Props): React.
     latest.current = props;
   });
   const onPress = useCallback((): void => {
+    // A second tap that lands before the first one's page has drawn is not a new choice.
+    if (!navigation.isFocused()) return;
     const { title, meditation, unguided = false, action, origin = 'home_screen' } = latest.current;
     console.log(`ON TAP ${describeAction(action)}`);
     if (action) {

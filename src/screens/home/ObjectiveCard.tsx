@@ -50,6 +50,8 @@ export const ObjectiveCard = memo(function ObjectiveCard({
   );
 
   const onPress = (): void => {
+    // A second tap that lands before the first one's page has drawn is not a new choice.
+    if (!navigation.isFocused()) return;
     analytics.logEvent('on_objective_card_click', { objective_name: objective.title });
     analytics.logEvent('navigate_objectives', { origin: 'home', objective_name: objective.title });
     navigation.push('Objective', { objective });

@@ -16,6 +16,8 @@ export function DurationButton({ option }: Props): React.JSX.Element {
   const { analytics } = useHomeServices();
 
   const onPress = (): void => {
+    // A second tap that lands before the first one's page has drawn is not a new choice.
+    if (!navigation.isFocused()) return;
     analytics.logEvent('navigate_player', { origin: 'unguided_meditation' });
     // Pushed over the sheet, which stays for the way back.
     navigation.push('Player', { meditation: unguidedMeditation(option.key) });
