@@ -1,7 +1,8 @@
-// Tests only: the native side of React Native Firebase's app and Crashlytics modules, so that
-// the library's own JavaScript (its instance, its global error handler) runs unchanged on top.
-// Each rule names the file of @react-native-firebase it comes from.
-import { TurboModuleRegistry } from 'react-native';
+// Tests only: the native side of React Native Firebase's Crashlytics module (over the app
+// module's stand-in), so that the library's own JavaScript (its instance, its global error
+// handler) runs unchanged on top. Each rule names the file of @react-native-firebase it comes
+// from.
+import { firebaseAppModule, installTurboModules } from '@/platform/firebaseApp/nativeStandIn';
 
 import firebaseJson from '../../../firebase.json';
 
@@ -43,23 +44,6 @@ export function installFirebaseNativeStandIn(): FirebaseNativeStandIn {
     logs = [];
   };
 
-  // app: internal/registry/app.js initializeNativeApps reads NATIVE_FIREBASE_APPS, the apps
-  // the native SDK brought up at launch from google-services.json / GoogleService-Info.plist.
-  const app = {
-    // RNFBNativeEventEmitter listens on the app module.
-    addListener: () => {},
-    removeListeners: () => {},
-    getConstants: () => ({
-      NATIVE_FIREBASE_APPS: [
-        {
-          appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
-          options: { apiKey: 'k', appId: '1:1:android:1', projectId: 'p', messagingSenderId: '1' },
-        },
-      ],
-      FIREBASE_RAW_JSON: JSON.stringify(firebaseJson),
-    }),
-  };
-
   // crashlytics: android/.../NativeRNFBTurboCrashlytics.java (ios/RNFBCrashlyticsModule.mm
   // does the same). The constants come from ReactNativeFirebaseCrashlyticsInitProvider, which
   // reads firebase.json's "react-native" keys (collection on by default in release builds).
@@ -87,13 +71,9 @@ export function installFirebaseNativeStandIn(): FirebaseNativeStandIn {
     },
   };
 
-  const modules: Record<string, object> = {
-    NativeRNFBTurboApp: app,
+  const restore = installTurboModules({
+    NativeRNFBTurboApp: firebaseAppModule(),
     NativeRNFBTurboCrashlytics: crashlytics,
-  };
-  const real = TurboModuleRegistry.get;
-  const spy = jest
-    .spyOn(TurboModuleRegistry, 'get')
-    .mockImplementation((name: string) => (modules[name] as never) ?? real(name));
-  return { records, exits, restore: () => spy.mockRestore() };
+  });
+  return { records, exits, restore };
 }
