@@ -20,9 +20,12 @@ export type FirebaseAppStandInOptions = {
  */
 export function firebaseAppModule({ nativeDefaultApp = true }: FirebaseAppStandInOptions = {}) {
   return {
-    // RNFBNativeEventEmitter listens on the app module.
+    // internal/RNFBNativeEventEmitter.ts listens on the app module; no event is ever sent.
     addListener: () => {},
     removeListeners: () => {},
+    eventsNotifyReady: () => {},
+    eventsAddListener: () => {},
+    eventsRemoveListener: () => {},
     getConstants: () => ({
       NATIVE_FIREBASE_APPS: nativeDefaultApp
         ? [

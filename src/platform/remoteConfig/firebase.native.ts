@@ -6,22 +6,30 @@ import {
   getRemoteConfig,
   getValue,
   type RemoteConfig,
+  type RemoteConfigSettings,
 } from '@react-native-firebase/remote-config';
+import { Platform } from 'react-native';
 
 import type { RemoteConfigPort } from './types';
 
 const instance = (): RemoteConfig => getRemoteConfig(getApp());
 
-// The SDK queues the native work behind its setters; ensureInitialized waits for that queue
-// and makes the last activated values readable.
+// The property setters (settings, defaultConfig) drop the native call's promise, so a failure
+// would go unseen. The instance's own methods hand it back; the public type leaves them out.
+type Setters = {
+  readonly setConfigSettings: (settings: RemoteConfigSettings) => Promise<void>;
+  readonly setDefaults: (defaults: Record<string, string>) => Promise<unknown>;
+};
+const setters = (): Setters => instance() as unknown as Setters;
+
 export const firebaseRemoteConfig = {
-  async setConfigSettings(settings) {
-    instance().settings = { ...settings };
-    await ensureInitialized(instance());
-  },
+  setConfigSettings: (settings) => setters().setConfigSettings({ ...settings }),
   async setDefaults(defaults) {
-    instance().defaultConfig = { ...defaults };
-    await ensureInitialized(instance());
+    // The answer to setDefaults carries the active values. iOS's ensureInitialized only waits
+    // for the SDK to have loaded what it keeps; Android's would first fetch and activate, and
+    // start-up never waits for a fetch.
+    await setters().setDefaults({ ...defaults });
+    if (Platform.OS === 'ios') await ensureInitialized(instance());
   },
   fetchAndActivate: () => fetchAndActivate(instance()),
   getValue(key) {
