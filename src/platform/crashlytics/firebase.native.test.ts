@@ -39,7 +39,7 @@ function start(): CrashReporter {
 // React Native hands an uncaught error to the global handler with isFatal true (error-guard).
 async function throwUncaught(error: unknown): Promise<void> {
   errorUtils.reportFatalError(error);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await native.settle();
 }
 
 beforeEach(() => {
@@ -80,11 +80,68 @@ describe('native crash records', () => {
       information: ['one line'],
       fatal,
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await native.settle();
 
     const [record] = native.records;
     expect(record.logs).toEqual(['reason: User did not typed name on Onboarding', 'one line']);
     if (fatal) expect(Number(record.keys[fatalKey])).toBeGreaterThan(before);
     else expect(record.keys[fatalKey]).toBeUndefined();
+  });
+
+  it('resolves once the record is handed to the SDK', async () => {
+    const reporter = start();
+    await reporter.recordError({ error: new Error('Name not typed on Onboarding'), fatal: false });
+    expect(native.records.map((record) => record.message)).toEqual([
+      'Error: Name not typed on Onboarding',
+    ]);
+  });
+
+  it('writes a record the SDK failed to take to the console', async () => {
+    const reporter = start();
+    native.failRecords();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await reporter.recordError({ error: new Error('lost'), fatal: true });
+    expect(warn).toHaveBeenCalledWith('Crash record not sent:', expect.any(Error));
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['no stack', undefined, []],
+    ['a stack without frames', 'Error: thrown', []],
+    [
+      'a Hermes stack',
+      'Error: thrown\n' +
+        '    at render (http://10.0.2.2:8081/index.bundle?platform=android&dev=true:10:20)\n' +
+        '    at call (native)\n' +
+        '    at anonymous (address at index.android.bundle:1:2345)',
+      [
+        { fn: 'render', file: 'http://10.0.2.2:8081/index.bundle:10:20' },
+        { fn: 'call', file: '(native):0:0' },
+        { fn: 'anonymous', file: 'address at index.android.bundle:1:2345' },
+      ],
+    ],
+  ])('a record with %s carries the frames of that stack only', async (_, stack, frames) => {
+    const reporter = start();
+    await reporter.recordError({ error: 'thrown', stack, fatal: true });
+    await native.settle();
+    expect(native.records.map((record) => [record.message, record.frames])).toEqual([
+      ['thrown', frames],
+    ]);
+  });
+
+  it.each([
+    ['after', false],
+    ['at the same time as', true],
+  ])('a non-fatal record made %s a fatal one carries no fatal time', async (_, together) => {
+    const reporter = start();
+    const fatal = reporter.recordError({ error: new Error('crash'), fatal: true });
+    if (!together) await fatal;
+    await reporter.recordError({ error: new Error('no name'), fatal: false });
+    await fatal;
+    await native.settle();
+
+    const [crash, noName] = native.records;
+    expect(Number(crash.keys[fatalKey])).toBeGreaterThan(0);
+    expect(noName.keys[fatalKey] ?? '').toBe('');
   });
 });
