@@ -53,7 +53,8 @@ describe('RemoteFlags', () => {
 describe('the process-wide RemoteFlags on the local service', () => {
   it('fetches the values shipped with the app, which are the in-app defaults', async () => {
     await RemoteFlags.configure();
-    await RemoteFlags.fetchAndActivate();
+    // Nothing was activated on this device before, so the fetch changes the active values.
+    await expect(RemoteFlags.fetchAndActivate()).resolves.toBe(true);
     expect(
       (['is_app_killed', 'v1_themes_enabled', 'is_home_rate_available'] as const).map(
         RemoteFlags.getBool,
