@@ -195,6 +195,42 @@ test('after one visit the app opens with the network off, a track played before 
   expect(errors).toEqual([]);
 });
 
+test('a reload on the player address opens the app, offline too, and keeps no page among the sounds', async ({
+  context,
+  page,
+}) => {
+  await context.addInitScript(([onboardingKey]) => localStorage.setItem(onboardingKey, 'true'), [
+    ONBOARDING_KEY,
+  ] as const);
+  await page.goto(server.url);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await waitForOfflineCopy(page);
+  await page.getByRole('button', { name: intro }).click();
+  await expect(playButton(page)).toBeVisible();
+  // The address names the track, and so ends like a sound file.
+  expect(new URL(page.url()).pathname).toMatch(/^\/player\/.+\.mp3$/);
+
+  // Reloaded online, then offline: a reload starts at home either way.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByRole('button', { name: intro }).click();
+  await expect(playButton(page)).toBeVisible();
+  await server.stop();
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const kept = await page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    const requests = await cache.keys();
+    return Promise.all(
+      requests.map(async (request) => {
+        const response = await cache.match(request);
+        return `${new URL(request.url).pathname} ${response?.headers.get('content-type')}`;
+      }),
+    );
+  }, AUDIO_CACHE);
+  for (const entry of kept) expect(entry).not.toMatch(/text\/html/);
+});
+
 test('a new build installs beside the running one and the next start runs it, never a mix', async ({
   page,
 }, testInfo) => {

@@ -97,13 +97,17 @@ async function writeServiceWorker(dist) {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+$/],
+    // Files the build serves, opened as a page, go to the network. A page's own address may
+    // hold a dot: the player's names its track ("/player/tavo%2Fintron.mp3").
+    navigateFallbackDenylist: [/^\/(?:_expo|assets|icons)\//, /^\/[^/]+\.\w+$/],
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
     runtimeCaching: [
       {
-        urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.endsWith('.mp3'),
+        // Never a page: the player's address ends in its track's name too.
+        urlPattern: ({ sameOrigin, url, request }) =>
+          sameOrigin && request.mode !== 'navigate' && url.pathname.endsWith('.mp3'),
         handler: 'CacheFirst',
         options: {
           cacheName: AUDIO_CACHE,
