@@ -4,6 +4,12 @@ import { chromiumArgs } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8765);
 
+// The tests need the build with the test hooks that scripts/run-e2e.mjs makes for each run;
+// any other folder (an old dist/ of `npm start`) would be tested in its place.
+if (!process.env.E2E_DIST) {
+  throw new Error('Run the browser tests with `npm run test:e2e`, which builds what they test.');
+}
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',

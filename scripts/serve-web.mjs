@@ -35,9 +35,15 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   const dist = process.env.E2E_DIST ?? join(root, 'dist');
   const args = process.argv.slice(2);
-  const port = Number(process.env.PORT ?? args[args.indexOf('--port') + 1] ?? 8081) || 8081;
+  // The caller's --port first: a PORT that the machine sets for its own servers must not move
+  // the one a test runner waits on.
+  const portArg = args.includes('--port') ? args[args.indexOf('--port') + 1] : undefined;
+  const port = Number(portArg ?? process.env.PORT ?? 8081) || 8081;
 
-  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) await exportWeb(dist);
+  // The app as `npm start` promises it, whatever the shell holds: local services, no test hook.
+  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
+    await exportWeb(dist, { TAVO_SERVICE_PROFILE: 'local', TAVO_TEST_HOOKS: '' });
+  }
 
   createWebServer(() => dist).listen(port, '127.0.0.1', () => {
     console.log(`Tavo is running at http://localhost:${port}/`);
