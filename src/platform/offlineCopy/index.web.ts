@@ -6,8 +6,13 @@ import type { OfflineCopyPort } from './types';
 export const offlineCopy = {
   keep() {
     if (!('serviceWorker' in navigator)) return;
-    navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
+    const notInstalled = (error: unknown): void =>
       console.log(`Offline copy not installed: ${String(error)}`);
-    });
+    try {
+      navigator.serviceWorker.register('/sw.js').catch(notInstalled);
+    } catch (error) {
+      // Some browsers refuse the worker at once (site data off): the app runs on without it.
+      notInstalled(error);
+    }
   },
 } satisfies OfflineCopyPort;
