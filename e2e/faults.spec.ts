@@ -335,24 +335,34 @@ test('analytics send failing: the app carries on, each lost event is one fatal r
 }) => {
   const lines = collectConsole(page);
   await seedStorage(page);
-  // The local profile's transport is the console: make it refuse every event line.
+  // The local profile's transport is the console: make it refuse every event line, counted.
   await page.addInitScript(() => {
     const log = console.log;
+    const page = window as unknown as { refusedEvents: number };
+    page.refusedEvents = 0;
     console.log = (...args: unknown[]) => {
       if (typeof args[0] === 'string' && args[0].startsWith('[analytics] ')) {
+        page.refusedEvents += 1;
         throw new Error('analytics transport down');
       }
       log(...args);
     };
   });
+  const refused = () =>
+    page.evaluate(() => (window as unknown as { refusedEvents: number }).refusedEvents);
   await page.goto('/');
   await expect(greetingHeading(page)).toHaveText(/, Ana$/);
   await page.getByRole('tab', { name: 'Meditate Now' }).click();
   await expect(page.getByRole('heading', { name: 'Meditate Now' })).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(greetingHeading(page)).toBeVisible();
-  await expect.poll(() => crashRecords(lines).length).toBeGreaterThanOrEqual(2);
-  expect(lines.filter((line) => line.startsWith('[analytics] '))).toEqual([]);
+  // The start's event and both tab clicks at least, each lost and each recorded once.
+  await expect
+    .poll(async () => (await refused()) >= 3 && crashRecords(lines).length === (await refused()))
+    .toBe(true);
+  for (const record of crashRecords(lines)) {
+    expect(record).toMatch(/^\[crash\] fatal .*analytics transport down/);
+  }
   rows.push({
     fault: 'analytics send failing',
     injected: 'the local transport (console) throws for event lines',
@@ -461,7 +471,7 @@ test('an audio file that 404s: one fatal record, an empty bar, play sounds nothi
   });
 });
 
-test("a page's code that cannot be fetched: the page says so, back and a retry work, one nonfatal record", async ({
+test("a page's code that cannot be fetched: the page says so, back and a retry work, one nonfatal record per failed open", async ({
   page,
 }, testInfo) => {
   const lines = collectConsole(page);
@@ -489,7 +499,11 @@ test("a page's code that cannot be fetched: the page says so, back and a retry w
   await page.getByRole('button', { name: 'Try again', exact: true }).click();
   await expect(playButton(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: intro })).toBeVisible();
-  expect(crashRecords(lines).every((line) => line.startsWith('[crash] nonfatal'))).toBe(true);
+  // The two opens that failed; the retry that worked records nothing.
+  expect(crashRecords(lines).map((line) => line.split(' ', 2).join(' '))).toEqual([
+    '[crash] nonfatal',
+    '[crash] nonfatal',
+  ]);
   rows.push({
     fault: "a page's code that cannot be fetched",
     injected: "network route aborts the player's chunk",

@@ -182,7 +182,7 @@ test('"Start" with a padded name stores it trimmed and makes home the only page'
   // Home took the onboarding's place in the history: back leaves the app, as it does on a
   // phone, and forward comes back to home.
   await page.goBack();
-  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+  expect(page.url()).toBe('about:blank');
   await page.goForward();
   await expect(greeting(page, 'Ana')).toBeVisible();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
@@ -199,6 +199,12 @@ for (const [label, blank] of [
   test(`"Start" with ${label} says so, records it each time and stores nothing`, async ({
     page,
   }, testInfo) => {
+    // The app's own dialog, never the browser's blocking one.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { browserAlerts: number };
+      seen.browserAlerts = 0;
+      window.alert = () => void (seen.browserAlerts += 1);
+    });
     const lines = await freshStart(page);
     await openNamePage(page);
     await nameField(page).fill(blank);
@@ -232,7 +238,9 @@ for (const [label, blank] of [
     ]);
     expect(await stored(page, USER_NAME_KEY)).toBeNull();
     expect(await stored(page, ONBOARDING_KEY)).toBeNull();
-    expect(await page.evaluate(() => typeof window.alert)).toBe('function');
+    expect(
+      await page.evaluate(() => (window as unknown as { browserAlerts: number }).browserAlerts),
+    ).toBe(0);
   });
 }
 

@@ -193,6 +193,10 @@ test('opening plays nothing; play starts both players, the bar moves, the media 
       ]),
     );
   expect((await sounding(page)).length).toBe(2);
+  // The screen is closed on another choice, which the next one must not keep.
+  const rain = page.getByRole('radio', { name: 'Background sound: Rain' });
+  await rain.click();
+  await expect(rain).toBeChecked();
 
   // Closing stops everything and clears the media session; nothing of the screen follows.
   await backButton(page).click();
@@ -518,6 +522,19 @@ test('the third heart only closes the sheet', async ({ page }, testInfo) => {
   await expect(playButton(page)).toBeVisible();
 });
 
+/** Each heart of the rating sheet: whether it glows and whether it is drawn full. */
+function heartsLook(page: Page): Promise<{ glow: boolean; full: boolean }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-label$=" of 5"]')).map((heart) => {
+      const styles = Array.from(heart.querySelectorAll('*')).map((part) => getComputedStyle(part));
+      return {
+        glow: styles.some((style) => style.backgroundColor === 'rgba(255, 193, 7, 0.18)'),
+        full: styles.some((style) => /\/heart\.(?:[0-9a-f]+\.)?png/.test(style.backgroundImage)),
+      };
+    }),
+  );
+}
+
 // A drag may start on a heart or in the gap beside it.
 for (const [start, startX] of [
   ['the first heart', (first: Box) => first.x + first.width / 2],
@@ -532,6 +549,7 @@ for (const [start, startX] of [
     const first = await settledBox(page.getByRole('button', { name: 'Rate 1 of 5' }));
     const fourth = await settledBox(page.getByRole('button', { name: 'Rate 4 of 5' }));
     const from = lines.length;
+    expect(await heartsLook(page)).toEqual(Array(5).fill({ glow: false, full: false }));
 
     const x0 = startX(first);
     const y = first.y + first.height / 2;
@@ -541,6 +559,15 @@ for (const [start, startX] of [
       await page.mouse.move(x0 + ((fourth.x + fourth.width * 0.75 - x0) * step) / 10, y);
     }
     await page.screenshot({ path: testInfo.outputPath('rating-dragging.png') });
+    // The hearts follow the finger and glow while it moves; nothing is reported yet.
+    const glowing = { glow: true, full: true };
+    expect(await heartsLook(page)).toEqual([
+      glowing,
+      glowing,
+      glowing,
+      glowing,
+      { glow: true, full: false },
+    ]);
     expect(lines.slice(from)).toEqual([]);
     await page.mouse.up();
 

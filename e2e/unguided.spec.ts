@@ -37,6 +37,27 @@ test('the sheet stands over the dimmed home screen, as tall as its content', asy
   // Well below the top: the sheet is not a full-screen page.
   expect(heading?.y).toBeGreaterThan((viewport?.height ?? 0) / 2);
   await expect(page.getByTestId('meditate-now-tab')).toBeVisible();
+  // As tall as its content: its top edge is the heading's margin above the heading, its
+  // bottom the screen's.
+  await page.getByRole('dialog', { name: 'Choose duration' }).click({ trial: true });
+  const box = (await page.getByRole('dialog', { name: 'Choose duration' }).boundingBox())!;
+  expect(Math.round(heading!.y - box.y)).toBe(24);
+  expect(Math.round(box.y + box.height)).toBe(viewport!.height);
+  // The home screen above it is dimmed, by a veil that covers all of it.
+  const veil = page.getByRole('button', { name: 'Dismiss' });
+  await expect
+    .poll(() =>
+      veil.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return `${getComputedStyle(element).backgroundColor} × ${opacity}`;
+      }),
+    )
+    .toBe('rgba(0, 0, 0, 0.54) × 1');
+  const veilBox = (await veil.boundingBox())!;
+  expect([veilBox.y, veilBox.height]).toEqual([0, viewport!.height]);
   for (const [label] of durations) {
     await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
