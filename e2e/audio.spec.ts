@@ -105,6 +105,21 @@ test('a catalogue track plays through the service, shows in the media session an
   await page.evaluate(() => (globalThis as unknown as Watched).handlers.play?.({}));
   await expect.poll(async () => (await sounding(page)).length).toBe(2);
 
+  // The browser's seek bar moves the meditation, in seconds.
+  await page.evaluate(() =>
+    (globalThis as unknown as Watched).handlers.seekto?.({ action: 'seekto', seekTime: 600.5 }),
+  );
+  await expect
+    .poll(async () => (await values(page)).progress.current / 1e6)
+    .toBeGreaterThanOrEqual(600.5);
+  expect((await values(page)).progress.current / 1e6).toBeLessThan(603);
+
+  // Its stop stops both players without releasing them: play starts them again.
+  await page.evaluate(() => (globalThis as unknown as Watched).handlers.stop?.({}));
+  await expect.poll(() => sounding(page)).toEqual([]);
+  await page.evaluate(() => (globalThis as unknown as Watched).screen.pageManager.play());
+  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+
   await page.evaluate(() => {
     const note = document.createElement('pre');
     note.id = 'audio-evidence';
