@@ -20,6 +20,13 @@ const reviewRequest = 'requesting app store review... (method called)';
 
 type Journey = { page: Page; lines: string[]; errors: string[] };
 
+// Every journey ends without an error thrown in the page, whatever else its test checks.
+const journeys: Journey[] = [];
+test.afterEach(() => {
+  for (const { errors } of journeys.splice(0))
+    expect(errors, 'errors thrown in the page').toEqual([]);
+});
+
 /** Starts an onboarded app on its home screen with the page's audio watched. */
 async function startAtHome(page: Page, consolePath: string): Promise<Journey> {
   const lines = collectConsole(page);
@@ -27,7 +34,9 @@ async function startAtHome(page: Page, consolePath: string): Promise<Journey> {
   await watchAudio(page);
   await startOnHome(page);
   await expect(page.getByRole('button', { name: intro })).toBeVisible();
-  return { page, lines, errors };
+  const journey = { page, lines, errors };
+  journeys.push(journey);
+  return journey;
 }
 
 // The player behind an open sheet is hidden from assistive technology; `behindSheet` finds it.

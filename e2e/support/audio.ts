@@ -13,7 +13,7 @@ export type WatchedAudio = {
   handlers: Record<string, ((details: object) => void) | null>;
 };
 
-/** Keeps the page's console as evidence next to the screenshots, and fails on page errors. */
+/** Keeps the page's console as evidence next to the screenshots; returns the page's errors. */
 export function keepConsole(page: Page, lines: readonly string[], path: string): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
