@@ -142,16 +142,18 @@ test('flags activated while home is open show at the next build of the tab, not 
 test.describe('the greeting follows the local clock at each build of the tab', () => {
   test.use({ timezoneId: 'America/Sao_Paulo' });
 
+  // Each time's label differs from the one before it, so a greeting left from the last build
+  // cannot pass for the new one.
   const times = [
     ['00:00', 'night'],
-    ['04:59', 'night'],
     ['05:00', 'morning'],
-    ['11:59', 'morning'],
+    ['04:59', 'night'],
     ['12:00', 'afternoon'],
-    ['16:59', 'afternoon'],
+    ['11:59', 'morning'],
     ['17:00', 'evening'],
-    ['19:59', 'evening'],
+    ['16:59', 'afternoon'],
     ['20:00', 'night'],
+    ['19:59', 'evening'],
   ] as const;
   const at = (time: string): Date => new Date(`2026-12-19T${time}:00-03:00`);
 

@@ -120,16 +120,9 @@ type Box = { x: number; y: number; width: number; height: number };
 
 /** Where an element ends up once it stops moving: the rating sheet slides in after it appears. */
 async function settledBox(locator: Locator): Promise<Box> {
-  let last = await locator.boundingBox();
-  await expect
-    .poll(async () => {
-      const next = await locator.boundingBox();
-      const same = last !== null && JSON.stringify(next) === JSON.stringify(last);
-      last = next;
-      return same;
-    })
-    .toBe(true);
-  return last!;
+  // A trial click waits until the element is in the same place in two animation frames.
+  await locator.click({ trial: true });
+  return (await locator.boundingBox())!;
 }
 
 /** From an opened player: seeks close to the end, plays, and waits for the track to finish. */
