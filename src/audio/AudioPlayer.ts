@@ -357,7 +357,9 @@ export class AudioPlayer implements NowPlayingTarget {
   private onTrackStatus(status: TrackStatus): void {
     if (this.released || this.state === 'loading' || this.state === 'idle') return;
     if (status.error !== null) {
+      // A failed source plays no more: the player no longer says it plays.
       this.told = 'pause';
+      this.wantPlaying = false;
       this.state = 'idle';
       this.publishEvent();
       this.deps.uncaught(new Error(status.error));

@@ -172,6 +172,21 @@ describe('PlaybackService', () => {
     ]);
   });
 
+  it('stops the background sound with a meditation track that fails while playing', async () => {
+    const bed = createTestBed();
+    const { pageManager, init } = bed.open('One', 'tavo/intron.mp3');
+    await init;
+    await bed.clock.advance(100);
+    pageManager.play();
+    await bed.clock.advance(1000);
+    bed.track('asset:///assets/tavo/intron.mp3').fail('Network error');
+    await bed.clock.advance(100);
+
+    expect(bed.uncaught).toEqual([new Error('Network error')]);
+    expect(bed.players.created.filter((player) => player.audible)).toEqual([]);
+    expect(pageManager.playButton.value).toBe('paused');
+  });
+
   it('does nothing for custom actions other than dispose', async () => {
     const bed = await serviceWith(['One']);
     await bed.service.customAction('shutdown');

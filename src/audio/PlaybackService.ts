@@ -258,6 +258,10 @@ export class PlaybackService implements MediaHandler {
         queueIndex: event.currentIndex,
       }),
     );
+    // The meditation stopped by itself (its source failed): the background sound goes with it.
+    if (!playing && player.processingState === 'idle' && this.backgroundPlayer.playing) {
+      this.detach(this.backgroundPlayer.pause());
+    }
   }
 
   private onDuration(player: AudioPlayer, duration: number | null): void {

@@ -186,6 +186,15 @@ export class FakeTrackPlayer implements TrackPlayer {
     this.emit();
   }
 
+  /** The platform player fails while it has a source, as when its data stops coming. */
+  fail(message: string): void {
+    this.change(() => {
+      this.running = false;
+    });
+    this.error = message;
+    this.emit();
+  }
+
   /** The system plays or pauses this player by itself, as the lock screen does. */
   external(command: ExternalCommand): void {
     if (command === 'play') this.play();
