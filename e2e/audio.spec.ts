@@ -114,8 +114,20 @@ test('a catalogue track plays through the service, shows in the media session an
     .toBeGreaterThanOrEqual(600.5);
   expect((await values(page)).progress.current / 1e6).toBeLessThan(603);
 
-  // Its stop stops both players without releasing them: play starts them again.
+  // Its stop stops both players without releasing them. The session then offers no handler,
+  // so the browser's own play key resumes the meditation's element directly: the service
+  // hears it, the background sound follows and the screen shows it playing.
   await page.evaluate(() => (globalThis as unknown as Watched).handlers.stop?.({}));
+  await expect.poll(() => sounding(page)).toEqual([]);
+  await page.evaluate(() =>
+    (globalThis as unknown as Watched).created
+      .find((audio) => audio.getAttribute('src')?.includes('silence30'))
+      ?.play(),
+  );
+  await expect.poll(async () => (await sounding(page)).length).toBe(2);
+  await expect.poll(async () => (await values(page)).playButton).toBe('playing');
+  // And the app's own pause silences both again.
+  await page.evaluate(() => (globalThis as unknown as Watched).screen.pageManager.pause());
   await expect.poll(() => sounding(page)).toEqual([]);
   await page.evaluate(() => (globalThis as unknown as Watched).screen.pageManager.play());
   await expect.poll(async () => (await sounding(page)).length).toBe(2);

@@ -51,7 +51,11 @@ class StandInAudio extends EventTarget {
     super.removeEventListener(type, listener);
   }
 
+  /** Set to refuse the next plays as the browser does, with that error's name. */
+  refusal: string | null = null;
+
   play(): Promise<void> {
+    if (this.refusal !== null) return Promise.reject(new DOMException('refused', this.refusal));
     if (this.paused) {
       this.paused = false;
       this.fire('play');
@@ -212,4 +216,57 @@ describe('web track player', () => {
     // The element plays on by itself: nothing of ours runs for its periodic time reports.
     expect(element.heard.has('timeupdate')).toBe(false);
   });
+
+  it.each<[string, (element: StandInAudio) => void, string[]]>([
+    ['our own pause and play', () => undefined, []],
+    ['a pause the browser makes', (element) => element.pause(), ['pause']],
+    [
+      'a play the browser makes after our pause',
+      (element) => {
+        element.pause();
+        void element.play();
+      },
+      ['pause', 'play'],
+    ],
+    ['the end of the track', (element) => element.playToEnd(), []],
+  ])(
+    'tells of a play or pause the browser made by itself, and of no other: %s',
+    async (_, browser, commands) => {
+      const p = player();
+      const heard: string[] = [];
+      p.onExternalCommand((command) => heard.push(command));
+      const loading = p.load(track);
+      const element = last();
+      element.ready(5);
+      await loading;
+      p.play();
+      p.pause();
+      p.play();
+      browser(element);
+      expect(heard).toEqual(commands);
+      // What the player reports follows the browser.
+      expect(p.status().playing).toBe(!element.paused && !element.ended);
+    },
+  );
+
+  it.each([
+    ['NotAllowedError', ['pause']],
+    ['AbortError', []],
+  ])(
+    'a play the browser refuses with %s is told as a pause only for its policy',
+    async (name, commands) => {
+      const p = player();
+      const heard: string[] = [];
+      p.onExternalCommand((command) => heard.push(command));
+      const loading = p.load(track);
+      const element = last();
+      element.ready(5);
+      await loading;
+      element.refusal = name;
+      p.play();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(heard).toEqual(commands);
+    },
+  );
 });

@@ -3,7 +3,7 @@
 // while a track plays on: `timeupdate` comes four times a second per element, screen off or not.
 import { type AssetModule, resolveAssetAddress } from '@/content/assetRegistry';
 
-import type { TrackPlayer, TrackStatus } from './types';
+import type { ExternalCommand, TrackPlayer, TrackStatus } from './types';
 
 type PendingLoad = {
   readonly resolve: () => void;
@@ -46,6 +46,7 @@ export function createMediaElementTrackPlayer(): TrackPlayer {
   let media: HTMLAudioElement | null = null;
   let released = false;
   const statusListeners = new Set<(status: TrackStatus) => void>();
+  const commandListeners = new Set<(command: ExternalCommand) => void>();
   let loaded = false;
   let ended = false;
   let error: string | null = null;
@@ -80,10 +81,29 @@ export function createMediaElementTrackPlayer(): TrackPlayer {
     };
   };
 
+  // A play or pause that the browser made itself: its media keys and controls once the media
+  // session has no handler (after its Stop), the loss of audio focus, or a refused play.
+  const external = (command: ExternalCommand): void => {
+    wantPlaying = command === 'play';
+    for (const listener of [...commandListeners]) listener(command);
+  };
+
   const start = (element: HTMLAudioElement): void => {
-    // Refused when a pause or a new source comes first (AbortError): the element stays paused,
-    // which is what was asked last.
-    element.play().catch(() => undefined);
+    element.play().catch((reason: unknown) => {
+      // Refused when a pause or a new source comes first (AbortError): the element stays
+      // paused, which is what was asked last. Refused by the browser's policy, it stays paused
+      // too, and the app must not say it plays.
+      const refused = reason instanceof Error && reason.name === 'NotAllowedError';
+      if (refused && element === media && wantPlaying) external('pause');
+    });
+  };
+
+  // Events of our own calls agree with what was asked when they come; one that, read now,
+  // disagrees was made by the browser.
+  const noticeExternal = (element: HTMLAudioElement, type: string): void => {
+    if (!loaded || error !== null || element.ended) return;
+    if (type === 'play' && !element.paused && !wantPlaying) external('play');
+    else if (type === 'pause' && element.paused && wantPlaying) external('pause');
   };
 
   // Hears only the current element: `drop` takes these listeners off the one it replaces.
@@ -104,6 +124,8 @@ export function createMediaElementTrackPlayer(): TrackPlayer {
     } else if (event.type === 'ended') {
       ended = true;
       wantPlaying = false;
+    } else if (event.type === 'play' || event.type === 'pause') {
+      noticeExternal(element, event.type);
     }
     const current = status();
     for (const listener of [...statusListeners]) listener(current);
@@ -178,9 +200,9 @@ export function createMediaElementTrackPlayer(): TrackPlayer {
     },
     // The browser's media session is driven by its own adapter, from the playback service.
     showNowPlaying() {},
-    // Nothing else plays or pauses the element: the media session's actions reach the service.
-    onExternalCommand() {
-      return () => undefined;
+    onExternalCommand(listener) {
+      commandListeners.add(listener);
+      return () => commandListeners.delete(listener);
     },
     release() {
       if (released) return;
@@ -188,6 +210,7 @@ export function createMediaElementTrackPlayer(): TrackPlayer {
       pending?.resolve();
       pending = null;
       statusListeners.clear();
+      commandListeners.clear();
       if (media !== null) drop(media);
       media = null;
     },
