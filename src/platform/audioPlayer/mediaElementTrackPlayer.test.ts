@@ -124,6 +124,18 @@ function player() {
 
 const last = () => StandInAudio.made[StandInAudio.made.length - 1];
 
+/** A player with the track loaded, and the commands it tells of. */
+async function loadedHearingCommands() {
+  const p = player();
+  const heard: string[] = [];
+  p.onExternalCommand((command) => heard.push(command));
+  const loading = p.load(track);
+  const element = last();
+  element.ready(5);
+  await loading;
+  return { p, element, heard };
+}
+
 describe('web track player', () => {
   it('plays what was asked before the source loaded, with volume and looping kept across loads', async () => {
     const p = player();
@@ -232,13 +244,7 @@ describe('web track player', () => {
   ])(
     'tells of a play or pause the browser made by itself, and of no other: %s',
     async (_, browser, commands) => {
-      const p = player();
-      const heard: string[] = [];
-      p.onExternalCommand((command) => heard.push(command));
-      const loading = p.load(track);
-      const element = last();
-      element.ready(5);
-      await loading;
+      const { p, element, heard } = await loadedHearingCommands();
       p.play();
       p.pause();
       p.play();
@@ -255,13 +261,7 @@ describe('web track player', () => {
   ])(
     'a play the browser refuses with %s is told as a pause only for its policy',
     async (name, commands) => {
-      const p = player();
-      const heard: string[] = [];
-      p.onExternalCommand((command) => heard.push(command));
-      const loading = p.load(track);
-      const element = last();
-      element.ready(5);
-      await loading;
+      const { p, element, heard } = await loadedHearingCommands();
       element.refusal = name;
       p.play();
       await Promise.resolve();
