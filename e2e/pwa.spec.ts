@@ -300,3 +300,59 @@ test('a new build installs beside the running one and the next start runs it, ne
     next.cleanUp();
   }
 });
+
+test('with a second window of the old build open, a start stays on the old build until it closes', async ({
+  context,
+  page,
+}) => {
+  const next = await makeNextBuild(testBuild());
+  try {
+    const bundleOf = (tab: Page) =>
+      tab.evaluate(
+        () =>
+          new URL(
+            document
+              .querySelector('script[src*="/_expo/static/js/web/index-"]')!
+              .getAttribute('src')!,
+            location.href,
+          ).pathname,
+      );
+    await page.goto(server.url);
+    await waitForOfflineCopy(page);
+    const first = await bundleOf(page);
+    const other = await context.newPage();
+    await other.goto(server.url);
+    await expect(other.getByTestId('onboarding-screen')).toBeVisible();
+
+    server.serve(next.folder);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          await registration?.update();
+          return registration?.installing === null ? registration.waiting?.state : 'installing';
+        }),
+      )
+      .toBe('installed');
+
+    // The other window still runs the old build, whose files must stay: no hand-over.
+    await page.reload();
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect([await bundleOf(page), await bundleOf(other)]).toEqual([first, first]);
+    expect(
+      await page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+      ),
+    ).toBe('installed');
+
+    // Once it has closed, the next start runs the new build.
+    await other.close();
+    await page.reload();
+    await expect
+      .poll(() => bundleOf(page).catch(() => 'reloading'), { timeout: 20_000 })
+      .toBe(next.bundle);
+  } finally {
+    next.cleanUp();
+  }
+});

@@ -94,6 +94,8 @@ async function writeServiceWorker(dist) {
     // A new build installs beside the running one and takes over at the next start (the page
     // asks for it), so an open page never mixes the files of two builds.
     skipWaiting: false,
+    // The hand-over the page asks for, when it is the site's one window.
+    importScripts: ['/sw-handover.js'],
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
