@@ -32,6 +32,29 @@ async function waitForOfflineCopy(page: Page): Promise<void> {
   });
 }
 
+/** The path of the start-up bundle the page runs. */
+const bundleOf = (page: Page): Promise<string> =>
+  page.evaluate(
+    () =>
+      new URL(
+        document.querySelector('script[src*="/_expo/static/js/web/index-"]')!.getAttribute('src')!,
+        location.href,
+      ).pathname,
+  );
+
+/** Asks for an update check until the newer build served has installed and waits. */
+async function waitForNewBuildInstalled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update();
+        return registration?.installing === null ? registration.waiting?.state : 'installing';
+      }),
+    )
+    .toBe('installed');
+}
+
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
 const seekBar = (page: Page) => page.getByRole('slider', { name: 'Position' });
 const playing = async (page: Page): Promise<string[]> =>
@@ -238,31 +261,13 @@ test('a new build installs beside the running one and the next start runs it, ne
   try {
     await page.goto(server.url);
     await waitForOfflineCopy(page);
-    const bundleOf = () =>
-      page.evaluate(
-        () =>
-          new URL(
-            document
-              .querySelector('script[src*="/_expo/static/js/web/index-"]')!
-              .getAttribute('src')!,
-            location.href,
-          ).pathname,
-      );
-    const first = await bundleOf();
+    const first = await bundleOf(page);
 
     server.serve(next.folder);
     // The new build installs in the background (here at the page's update check) while the
     // running page stays on the old one.
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          await registration?.update();
-          return registration?.installing === null ? registration.waiting?.state : 'installing';
-        }),
-      )
-      .toBe('installed');
-    expect(await bundleOf()).toBe(first);
+    await waitForNewBuildInstalled(page);
+    expect(await bundleOf(page)).toBe(first);
     expect(await page.evaluate(() => 'tavoNextBuild' in globalThis)).toBe(false);
     await expect(page.getByTestId('onboarding-screen')).toBeVisible();
 
@@ -270,7 +275,7 @@ test('a new build installs beside the running one and the next start runs it, ne
     await page.reload();
     // The page reloads itself into the new build, which may end a look at the old one midway.
     await expect
-      .poll(() => bundleOf().catch(() => 'reloading'), { timeout: 20_000 })
+      .poll(() => bundleOf(page).catch(() => 'reloading'), { timeout: 20_000 })
       .toBe(next.bundle);
     await expect(page.getByTestId('onboarding-screen')).toBeVisible();
     expect(await page.evaluate(() => 'tavoNextBuild' in globalThis)).toBe(true);
@@ -307,16 +312,6 @@ test('with a second window of the old build open, a start stays on the old build
 }) => {
   const next = await makeNextBuild(testBuild());
   try {
-    const bundleOf = (tab: Page) =>
-      tab.evaluate(
-        () =>
-          new URL(
-            document
-              .querySelector('script[src*="/_expo/static/js/web/index-"]')!
-              .getAttribute('src')!,
-            location.href,
-          ).pathname,
-      );
     await page.goto(server.url);
     await waitForOfflineCopy(page);
     const first = await bundleOf(page);
@@ -325,15 +320,7 @@ test('with a second window of the old build open, a start stays on the old build
     await expect(other.getByTestId('onboarding-screen')).toBeVisible();
 
     server.serve(next.folder);
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          await registration?.update();
-          return registration?.installing === null ? registration.waiting?.state : 'installing';
-        }),
-      )
-      .toBe('installed');
+    await waitForNewBuildInstalled(page);
 
     // The other window still runs the old build, whose files must stay: no hand-over.
     await page.reload();
