@@ -1,17 +1,12 @@
 // Native: expo-audio's lock-screen controls on the meditation player, with background audio
 // (Android ends background playback after a few minutes unless these controls are active).
 // Plays and pauses made there reach the handler, so the background sound follows.
-import type { Unsubscribe } from '@/platform/audioPlayer/types';
-
+import { followExternalCommands } from './externalCommands';
 import type { MediaSessionPort, NowPlayingTarget } from './types';
 
-type Shown = {
-  target: NowPlayingTarget | null;
-  stopCommands: Unsubscribe | null;
-  title: string | null;
-};
+type Shown = { target: NowPlayingTarget | null; title: string | null };
 
-const shown: Shown = { target: null, stopCommands: null, title: null };
+const shown: Shown = { target: null, title: null };
 
 function hide(): void {
   shown.target?.showNowPlaying(null);
@@ -23,20 +18,11 @@ export const mediaSession = {
   // own channel, icon and buttons (play/pause alone; previous, next and stop it does not offer).
   attach(handler) {
     let active = false;
-    const follow = (): NowPlayingTarget => {
-      const target = handler.nowPlayingTarget();
-      if (target !== shown.target) {
-        // A screen opened with new players: the lock screen moves to the new one.
-        shown.stopCommands?.();
-        shown.target = target;
-        shown.title = null;
-        shown.stopCommands = target.onExternalCommand((command) => {
-          // Fire-and-forget; a failure reaches the unhandled-rejection hook.
-          void (command === 'play' ? handler.play() : handler.pause());
-        });
-      }
-      return target;
-    };
+    // A screen opened with new players: the lock screen moves to the new one.
+    const follow = followExternalCommands(handler, (target) => {
+      shown.target = target;
+      shown.title = null;
+    });
     const show = (): void => {
       const target = follow();
       const title = handler.mediaItem.value?.title ?? null;

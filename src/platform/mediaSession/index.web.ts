@@ -1,13 +1,11 @@
 // Web: navigator.mediaSession shows the title, state and position to the browser's media
 // controls and routes their buttons and media keys to the handler.
-import type { Unsubscribe } from '@/platform/audioPlayer/types';
-
+import { followExternalCommands } from './externalCommands';
 import type {
   MediaAction,
   MediaHandler,
   MediaItem,
   MediaSessionPort,
-  NowPlayingTarget,
   PlaybackState,
 } from './types';
 
@@ -141,29 +139,9 @@ function show(media: MediaSession, current: Attached): void {
   showPosition(media, current);
 }
 
-/**
- * Plays and pauses that the browser makes on the meditation's element by itself reach the
- * handler, so the background sound and the screen follow. Each screen's new players bring a
- * new element to follow.
- */
-function followBrowserCommands(handler: MediaHandler): () => void {
-  let target: NowPlayingTarget | null = null;
-  let stop: Unsubscribe | null = null;
-  return () => {
-    const next = handler.nowPlayingTarget();
-    if (next === target) return;
-    stop?.();
-    target = next;
-    // Fire-and-forget; a failure reaches the unhandled-rejection hook.
-    stop = next.onExternalCommand((command) => {
-      void (command === 'play' ? handler.play() : handler.pause());
-    });
-  };
-}
-
 export const mediaSession = {
   attach(handler) {
-    const follow = followBrowserCommands(handler);
+    const follow = followExternalCommands(handler);
     handler.publishedState.subscribe(() => follow());
     const media = session();
     if (media === null) return;
