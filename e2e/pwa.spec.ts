@@ -333,11 +333,17 @@ test('with a second window of the old build open, a start stays on the old build
       ),
     ).toBe('installed');
 
-    // Once it has closed, the next start runs the new build.
+    // Once it has closed, a start runs the new build. The browser may still count the closed
+    // window for a moment, so that start can be the one after.
     await other.close();
-    await page.reload();
     await expect
-      .poll(() => bundleOf(page).catch(() => 'reloading'), { timeout: 20_000 })
+      .poll(
+        async () => {
+          await page.reload().catch(() => undefined);
+          return bundleOf(page).catch(() => 'reloading');
+        },
+        { timeout: 30_000 },
+      )
       .toBe(next.bundle);
   } finally {
     next.cleanUp();
