@@ -306,6 +306,53 @@ test('a new build installs beside the running one and the next start runs it, ne
   }
 });
 
+test("once a new build takes over, the sounds it plays stay kept and an older build's go", async ({
+  context,
+  page,
+}) => {
+  await context.addInitScript(([onboardingKey]) => localStorage.setItem(onboardingKey, 'true'), [
+    ONBOARDING_KEY,
+  ] as const);
+  await watchAudio(page);
+  const next = await makeNextBuild(testBuild());
+  try {
+    await page.goto(server.url);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await waitForOfflineCopy(page);
+    const played = await playIntro(page);
+    const keptSounds = () =>
+      page.evaluate(async (name) => {
+        const requests = await (await caches.open(name)).keys();
+        return requests.map((request) => new URL(request.url).pathname).sort();
+      }, AUDIO_CACHE);
+    await expect.poll(keptSounds, { timeout: 20_000 }).toEqual([...played].sort());
+    // A track an older build played, whose file this build no longer has.
+    const gone = '/assets/assets/tavo/intron.00000000000000000000000000000000.mp3';
+    await page.evaluate(
+      async ([name, path]) =>
+        (await caches.open(name)).put(
+          path,
+          new Response('old', { headers: { 'Content-Type': 'audio/mpeg' } }),
+        ),
+      [AUDIO_CACHE, gone] as const,
+    );
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+
+    server.serve(next.folder);
+    await waitForNewBuildInstalled(page);
+    // Until it takes over, the running build keeps all it has.
+    expect(await keptSounds()).toEqual([gone, ...played].sort());
+    await page.reload();
+    await expect
+      .poll(() => bundleOf(page).catch(() => 'reloading'), { timeout: 20_000 })
+      .toBe(next.bundle);
+    await expect.poll(keptSounds).toEqual([...played].sort());
+  } finally {
+    next.cleanUp();
+  }
+});
+
 test('with a second window of the old build open, a start stays on the old build until it closes', async ({
   context,
   page,

@@ -14,6 +14,8 @@ import { splitStartScript } from './splitStartScript.mjs';
 const FONT_MARKER = '<!-- tavo:title-font -->';
 /** Played tracks and loops are kept here; precached files live in Workbox's own cache. */
 export const AUDIO_CACHE = 'tavo-audio';
+/** Imported by the service worker; written for each build. */
+const SOUND_LIST = 'sw-sounds.js';
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -72,6 +74,32 @@ const keepWholeTrack = {
   },
 };
 
+/**
+ * The build's own sounds, for the service worker to keep in `tavo-audio` when it takes over;
+ * the tracks of older builds go. It takes over only when no page of an older build is left
+ * (sw-handover.js), so no open page still plays one of them.
+ */
+function writeSoundList(dist) {
+  const sounds = filesUnder(dist)
+    .filter((file) => file.endsWith('.mp3'))
+    .map((file) => encodeURI(`/${file}`))
+    .sort();
+  const source = `/* global self, caches */
+// Written by scripts/finish-web-export.mjs: the sounds this build plays.
+const sounds = new Set(${JSON.stringify(sounds, null, 2)});
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.open(${JSON.stringify(AUDIO_CACHE)}).then(async (cache) => {
+      for (const request of await cache.keys()) {
+        if (!sounds.has(new URL(request.url).pathname)) await cache.delete(request);
+      }
+    }),
+  );
+});
+`;
+  writeFileSync(join(dist, SOUND_LIST), source);
+}
+
 async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     swDest: join(dist, 'sw.js'),
@@ -94,8 +122,9 @@ async function writeServiceWorker(dist) {
     // A new build installs beside the running one and takes over at the next start (the page
     // asks for it), so an open page never mixes the files of two builds.
     skipWaiting: false,
-    // The hand-over the page asks for, when it is the site's one window.
-    importScripts: ['/sw-handover.js'],
+    // The hand-over the page asks for, when it is the site's one window, and the sounds to
+    // keep once this build has taken over.
+    importScripts: ['/sw-handover.js', `/${SOUND_LIST}`],
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
@@ -127,6 +156,7 @@ async function writeServiceWorker(dist) {
 export async function finishWebExport(dist, { quiet = false } = {}) {
   linkFonts(dist);
   splitStartScript(dist);
+  writeSoundList(dist);
   const { count, size } = await writeServiceWorker(dist);
   if (!quiet)
     console.log(`Service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);

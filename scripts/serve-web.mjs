@@ -23,7 +23,7 @@ export function createWebServer(folder) {
         // The page and the service worker are checked afresh on every visit, so a new build is
         // seen at once; every other file name carries a content hash.
         {
-          source: '{index.html,sw.js,sw-handover.js,manifest.webmanifest}',
+          source: '{index.html,sw.js,sw-handover.js,sw-sounds.js,manifest.webmanifest}',
           headers: [{ key: 'Cache-Control', value: 'no-cache' }],
         },
       ],
