@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { collectConsole, crashRecords, ONBOARDING_KEY, USER_NAME_KEY } from './support/app';
 import { sounding, watchAudio } from './support/audio';
@@ -23,6 +23,13 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await server.stop();
 });
+
+/** A user who has finished onboarding: every start opens on the home screen. */
+async function skipOnboarding(context: BrowserContext): Promise<void> {
+  await context.addInitScript(([key]) => localStorage.setItem(key, 'true'), [
+    ONBOARDING_KEY,
+  ] as const);
+}
 
 /** Waits until the page is controlled by an active service worker with its shell in place. */
 async function waitForOfflineCopy(page: Page): Promise<void> {
@@ -222,9 +229,7 @@ test('a reload on the player address opens the app, offline too, and keeps no pa
   context,
   page,
 }) => {
-  await context.addInitScript(([onboardingKey]) => localStorage.setItem(onboardingKey, 'true'), [
-    ONBOARDING_KEY,
-  ] as const);
+  await skipOnboarding(context);
   await page.goto(server.url);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await waitForOfflineCopy(page);
@@ -310,9 +315,7 @@ test("once a new build takes over, the sounds it plays stay kept and an older bu
   context,
   page,
 }) => {
-  await context.addInitScript(([onboardingKey]) => localStorage.setItem(onboardingKey, 'true'), [
-    ONBOARDING_KEY,
-  ] as const);
+  await skipOnboarding(context);
   await watchAudio(page);
   const next = await makeNextBuild(testBuild());
   try {
