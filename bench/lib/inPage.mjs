@@ -1,25 +1,30 @@
 // Scripts that run inside the page, installed before the app's first line.
-/* global window, document, performance, requestAnimationFrame, MutationObserver, HTMLMediaElement, localStorage */
+/* global window, document, performance, MutationObserver, PerformanceObserver, HTMLMediaElement, localStorage */
 
 /** Notes when a text matching `pattern` first shows, one frame after it entered the page. */
 export function watchForText({ source, flags }) {
   const pattern = new RegExp(source, flags);
-  const found = () => {
+  const find = () => {
     const walker = document.createTreeWalker(document.body, 4);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (pattern.test(node.nodeValue ?? '')) return true;
+      if (pattern.test(node.nodeValue ?? '')) return node;
     }
-    return false;
+    return null;
   };
   window.__benchShown = null;
+  // The time the frame that paints the text is presented, on the clock of the paint entries.
+  // The mark goes on before that frame is drawn: observers run before the next rendering.
+  new PerformanceObserver((list) => {
+    const entry = list.getEntries().find((candidate) => candidate.identifier === 'bench-shown');
+    if (entry) window.__benchShown = entry.renderTime || entry.startTime;
+  }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
-    if (window.__benchShown !== null || !found()) return;
+    if (window.__benchShown !== null) return;
+    const text = find();
+    if (!text?.parentElement) return;
     observer.disconnect();
     window.__benchShown = -1;
-    // The next frame is the one that paints it.
-    requestAnimationFrame(() => {
-      window.__benchShown = performance.now();
-    });
+    text.parentElement.setAttribute('elementtiming', 'bench-shown');
   });
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, { childList: true, subtree: true, characterData: true }),

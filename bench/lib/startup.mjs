@@ -23,8 +23,8 @@ async function coldLoad(browser, url, initScripts, waitForShown) {
   try {
     const { cdp } = session;
     await session.page.goto(url);
-    // The paint entry is recorded once its frame is presented, after the frame has shown the
-    // screen, so both are waited for.
+    // Both times are of presented frames (the paint entry and the screen's element entry), and
+    // either may be recorded first, so both are waited for.
     await waitFor(
       cdp,
       (shown) =>
