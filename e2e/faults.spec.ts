@@ -130,14 +130,28 @@ function recordedCrashes(lines: readonly string[]): string {
   return `${records.length} ${kinds} record(s): ${errors.join('; ')}`;
 }
 
+/** Waits for the one crash record a fault makes, and asserts it is fatal and names `cause`. */
+async function expectOneFatalRecord(
+  lines: readonly string[],
+  cause: string | RegExp,
+): Promise<void> {
+  await expect.poll(() => crashRecords(lines).length).toBe(1);
+  const [record] = crashRecords(lines);
+  expect(record).toMatch(/^\[crash\] fatal /);
+  if (typeof cause === 'string') expect(record).toContain(cause);
+  else expect(record).toMatch(cause);
+}
+
 const remoteFaults = [
   {
     fault: 'remote fetch offline',
+    cause: 'Failed to fetch',
     answer: (page: Page) =>
       page.route('**/remote-config.json', (route) => route.abort('internetdisconnected')),
   },
   {
     fault: 'remote fetch serves malformed JSON',
+    cause: 'is not JSON',
     answer: (page: Page) =>
       page.route('**/remote-config.json', (route) =>
         route.fulfill({ contentType: 'application/json', body: '{"is_app_killed": tr' }),
@@ -145,6 +159,7 @@ const remoteFaults = [
   },
   {
     fault: 'remote fetch serves a non-object',
+    cause: 'is not a JSON object',
     answer: (page: Page) =>
       page.route('**/remote-config.json', (route) =>
         route.fulfill({ contentType: 'application/json', body: '["is_app_killed", "true"]' }),
@@ -152,7 +167,7 @@ const remoteFaults = [
   },
 ];
 
-for (const { fault, answer } of remoteFaults) {
+for (const { fault, cause, answer } of remoteFaults) {
   test(`${fault}: the held values decide, one fatal record`, async ({ page }) => {
     const lines = collectConsole(page);
     await seedStorage(page);
@@ -160,7 +175,7 @@ for (const { fault, answer } of remoteFaults) {
     await page.goto('/');
     await expect(greetingHeading(page)).toHaveText(/, Ana$/);
     await expect(page.getByRole('button', { name: 'Rate us' })).toBeVisible();
-    await expect.poll(() => crashRecords(lines).length).toBe(1);
+    await expectOneFatalRecord(lines, cause);
     rows.push({
       fault,
       injected: 'network route of /remote-config.json',
@@ -185,8 +200,8 @@ test('remote fetch timing out: no answer in 60 s is one fatal record, the held v
   await expect(greetingHeading(page)).toHaveText(/, Ana$/);
   expect(crashRecords(lines)).toEqual([]);
   await page.clock.fastForward('01:01');
-  await expect.poll(() => crashRecords(lines).length).toBe(1);
-  expect(crashRecords(lines)[0]).toContain('timed out');
+  await expectOneFatalRecord(lines, 'timed out');
+  await expect(page.getByRole('button', { name: 'Rate us' })).toBeVisible();
   rows.push({
     fault: 'remote fetch timing out',
     injected: 'network route never answers; clock moved 61 s',
@@ -203,9 +218,14 @@ test('settings store failing to open: an empty view after the splash, one fatal 
   await seedStorage(page);
   await failStorageReads(page, ONBOARDING_KEY);
   await page.goto('/');
-  await expect.poll(() => crashRecords(lines).length).toBe(1);
+  await expectOneFatalRecord(lines, 'storage unavailable');
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  // Long enough for a first screen to have come, had the start gone on.
+  await page.waitForTimeout(500);
+  for (const screen of ['home-screen', 'onboarding-screen']) {
+    await expect(page.getByTestId(screen)).toHaveCount(0);
+  }
+  await expect(page.getByText('Ooops')).toHaveCount(0);
   rows.push({
     fault: 'settings store failing to open',
     injected: 'Storage.getItem throws for the onboarding key',
@@ -243,8 +263,7 @@ test('a write failing: the fetched values are not stored, one fatal record, noth
   await page.goto('/');
   await fetched;
   await expect(greetingHeading(page)).toHaveText(/, Ana$/);
-  await expect.poll(() => crashRecords(lines).length).toBe(1);
-  expect(crashRecords(lines)[0]).toContain('write refused');
+  await expectOneFatalRecord(lines, 'write refused');
   const sees = await whatTheUserSees(page);
   const keptData = await kept(page, everything);
   const recorded = recordedCrashes(lines);
@@ -270,8 +289,7 @@ test('a write failing on "Start": home greets the typed name, the flag stays, on
   await page.getByRole('textbox', { name: 'First name' }).fill('Ana');
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(greetingHeading(page)).toHaveText(/, Ana$/);
-  await expect.poll(() => crashRecords(lines).length).toBe(1);
-  expect(crashRecords(lines)[0]).toContain('write refused');
+  await expectOneFatalRecord(lines, 'write refused');
   const sees = await whatTheUserSees(page);
   const recorded = recordedCrashes(lines);
   // The flag written before the failing write is kept; the name never reached the store.
@@ -319,8 +337,7 @@ test('local storage full: the first write that does not fit is one fatal record,
   await page.goto('/');
   await fetched;
   await expect(greetingHeading(page)).toHaveText(/, Ana$/);
-  await expect.poll(() => crashRecords(lines).length).toBe(1);
-  expect(crashRecords(lines)[0]).toMatch(/quota/i);
+  await expectOneFatalRecord(lines, /quota/i);
   rows.push({
     fault: 'local storage full',
     injected: 'localStorage filled to its real quota',
@@ -385,8 +402,7 @@ test('share sheet rejecting: home stays as it was, one fatal record, both events
   });
   await page.goto('/');
   await page.getByRole('button', { name: 'Share with a friend' }).click();
-  await expect.poll(() => crashRecords(lines).length).toBe(1);
-  expect(crashRecords(lines)[0]).toContain('Share denied');
+  await expectOneFatalRecord(lines, 'Share denied');
   const events = lines.filter((line) => /^\[analytics\] (on_home_share_click|share) /.test(line));
   expect(events.map((line) => line.split(' ')[1])).toEqual(['on_home_share_click', 'share']);
   await expect(page.getByRole('status')).toHaveCount(0);
@@ -456,7 +472,9 @@ test('an audio file that 404s: one fatal record, an empty bar, play sounds nothi
   await page.route('**/tavo/intron.*.mp3', (route) => route.fulfill({ status: 404, body: '' }));
   await openIntro(page);
   await expect(playButton(page)).toBeVisible();
-  await expect.poll(() => crashRecords(lines).length).toBe(1);
+  await expectOneFatalRecord(lines, 'Playback error');
+  // The track has no length to show.
+  await expect(seekBar(page)).toHaveAttribute('aria-valuetext', '0:00 of 0:00');
   await playButton(page).click();
   // Give a late start every chance to show itself.
   await page.waitForTimeout(1000);
@@ -523,7 +541,7 @@ test('a background sound that fails to decode: one fatal record, the meditation 
   await openIntro(page);
   await playButton(page).click();
   await page.getByRole('radio', { name: 'Background sound: Rain' }).click();
-  await expect.poll(() => crashRecords(lines).length).toBe(1);
+  await expectOneFatalRecord(lines, 'Playback error');
   await expect
     .poll(async () => (await media(page)).some((entry) => entry.file === 'intron' && entry.playing))
     .toBe(true);
