@@ -104,13 +104,15 @@ async function ensurePlaying(cdp: CDPSession): Promise<void> {
 // reads holds the app's compiled code, not a driver's warming up beside it.
 const steps: Record<string, Step> = {
   async play({ cdp }) {
-    if (!(await isShown(cdp, 'Play'))) return 'play (not shown)';
-    await tapLabel(cdp, 'Play');
+    if (await isShown(cdp, 'Pause')) return 'play (already playing)';
+    await ensurePlaying(cdp);
     return 'play';
   },
+  /** Starts the player first where it is not playing, so every pause is a real one. */
   async pause({ cdp }) {
-    if (!(await isShown(cdp, 'Pause'))) return 'pause (not shown)';
+    await ensurePlaying(cdp);
     await tapLabel(cdp, 'Pause');
+    await waitForLabel(cdp, 'Play');
     return 'pause';
   },
   async seek({ cdp, next }) {
@@ -217,6 +219,20 @@ test(`${cycles} player cycles mixed at random (seed ${seed}) leave no sound, cra
     await test.info().attach('journal', { body: journalText(), contentType: 'text/plain' });
   }
 
+  // The mix did each kind of step for real at least once, the rating sheet among them.
+  const done = journal.flatMap((entry) => entry.split(', '));
+  for (const kind of [
+    /^play$/,
+    /^pause$/,
+    /^seek /,
+    /^background /,
+    /^rated \d$|^sheet dismissed$/,
+  ]) {
+    expect(
+      done.some((step) => kind.test(step)),
+      String(kind),
+    ).toBe(true);
+  }
   await expect.poll(() => playing(cdp)).toBe(0);
   expect(crashRecords(lines)).toEqual([]);
   expect(errors).toEqual([]);
@@ -229,5 +245,5 @@ test(`${cycles} player cycles mixed at random (seed ${seed}) leave no sound, cra
     `soak: ${cycles} cycles, seed ${seed}; heap after cycle 1 ${(startHeap / 1e6).toFixed(2)} MB, ` +
       `after the last ${(endHeap / 1e6).toFixed(2)} MB`,
   );
-  expect(endHeap - startHeap).toBeLessThanOrEqual(2 * 1024 * 1024);
+  expect(endHeap - startHeap).toBeLessThanOrEqual(2_000_000);
 });
