@@ -40,7 +40,8 @@ const app = await exportWeb({
   name: 'app',
   projectRoot: root,
   outDir: join(buildRoot, 'app'),
-  env: { TAVO_SERVICE_PROFILE: 'local' },
+  // Whatever the shell holds: no test hook in the build that is profiled.
+  env: { TAVO_SERVICE_PROFILE: 'local', TAVO_TEST_HOOKS: '' },
   finish: true,
 });
 const maps = bundleMaps(

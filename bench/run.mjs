@@ -49,12 +49,13 @@ const started = Date.now();
 // by memory.
 const needsBaselines = wanted('startup') || wanted('js');
 const builds = {
-  // The production build: local services, no test hooks, finished as `npm run export:web` does.
+  // The production build: local services, no test hooks whatever the shell holds, finished as
+  // `npm run export:web` does.
   app: await exportWeb({
     name: 'app',
     projectRoot: root,
     outDir: join(buildRoot, 'app'),
-    env: { TAVO_SERVICE_PROFILE: 'local' },
+    env: { TAVO_SERVICE_PROFILE: 'local', TAVO_TEST_HOOKS: '' },
     finish: true,
   }),
   ...(needsBaselines && {
