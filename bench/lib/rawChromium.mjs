@@ -23,6 +23,18 @@ class Session {
     this.socket = socket;
     this.nextId = 1;
     this.pending = new Map();
+    this.closed = null;
+    // A tab that crashes or closes never answers: every call still waiting fails, so the
+    // figure is reported as not measured instead of the bench hanging.
+    const fail = (reason) => {
+      this.closed ??= reason;
+      for (const waiting of this.pending.values()) {
+        waiting.reject(new Error(`${waiting.method}: ${reason}`));
+      }
+      this.pending.clear();
+    };
+    socket.on('close', () => fail("the tab's connection closed"));
+    socket.on('error', (error) => fail(`the tab's connection failed (${error.message})`));
     socket.on('message', (data) => {
       const message = JSON.parse(String(data));
       const waiting = this.pending.get(message.id);
@@ -34,10 +46,15 @@ class Session {
   }
 
   send(method, params = {}) {
+    if (this.closed) return Promise.reject(new Error(`${method}: ${this.closed}`));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject, method });
-      this.socket.send(JSON.stringify({ id, method, params }));
+      this.socket.send(JSON.stringify({ id, method, params }), (error) => {
+        if (!error) return;
+        this.pending.delete(id);
+        reject(new Error(`${method}: ${error.message}`));
+      });
     });
   }
 
@@ -58,13 +75,40 @@ export async function launchRaw(executablePath) {
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const child = spawn(executablePath, [...args, 'about:blank'], { stdio: 'ignore' });
+  let spawnError = null;
+  child.once('error', (error) => {
+    spawnError = error;
+  });
+  const stop = async () => {
+    // A Chromium that has already gone sends no second 'exit'.
+    if (child.pid !== undefined && child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill();
+      await exited;
+    }
+    // Helper processes may still be writing to the profile for a moment; it is a temp folder.
+    await sleep(500);
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    } catch {
+      console.warn(`left ${profile} behind`);
+    }
+  };
   const base = `http://127.0.0.1:${port}`;
   for (let i = 0; ; i += 1) {
     try {
       await fetch(`${base}/json/version`);
       break;
     } catch (error) {
-      if (i > 100) throw error;
+      const gone = spawnError !== null || child.exitCode !== null || child.signalCode !== null;
+      if (gone || i > 100) {
+        await stop();
+        throw new Error(
+          gone
+            ? `Chromium ended before it answered on its debugging port (${spawnError?.message ?? child.exitCode ?? child.signalCode})`
+            : `Chromium did not answer on its debugging port (${error.message})`,
+        );
+      }
       await sleep(100);
     }
   }
@@ -95,18 +139,7 @@ export async function launchRaw(executablePath) {
         },
       };
     },
-    async close() {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill();
-      await exited;
-      // Helper processes may still be writing to the profile for a moment; it is a temp folder.
-      await sleep(500);
-      try {
-        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
-      } catch {
-        console.warn(`left ${profile} behind`);
-      }
-    },
+    close: stop,
   };
 }
 
