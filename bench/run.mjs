@@ -45,62 +45,14 @@ const settings = {
 };
 
 const started = Date.now();
-// The baselines are only needed by the start-up and JS figures, the two with a second screen
-// by memory.
-const needsBaselines = wanted('startup') || wanted('js');
-const builds = {
-  // The production build: local services, no test hooks whatever the shell holds, finished as
-  // `npm run export:web` does.
-  app: await exportWeb({
-    name: 'app',
-    projectRoot: root,
-    outDir: join(buildRoot, 'app'),
-    env: { TAVO_SERVICE_PROFILE: 'local', TAVO_TEST_HOOKS: '' },
-    finish: true,
-  }),
-  ...(needsBaselines && {
-    bare: await exportWeb({
-      name: 'bare',
-      projectRoot: join(bench, 'baselines/bare'),
-      outDir: join(buildRoot, 'bare'),
-    }),
-    stack: await exportWeb({
-      name: 'stack',
-      projectRoot: join(bench, 'baselines/stack'),
-      outDir: join(buildRoot, 'stack'),
-    }),
-  }),
-  ...(wanted('memory') && {
-    stackPush: await exportWeb({
-      name: 'stack-push',
-      projectRoot: join(bench, 'baselines/stack-push'),
-      outDir: join(buildRoot, 'stack-push'),
-    }),
-    views: await exportWeb({
-      name: 'views',
-      projectRoot: join(bench, 'baselines/views'),
-      outDir: join(buildRoot, 'views'),
-    }),
-  }),
+// A run that dies leaves no table of an earlier run behind to pass for its own.
+rmSync(resultsFile, { force: true });
+const results = {
+  machine: null,
+  settings,
+  startedAt: new Date(started).toISOString(),
+  notes: [],
 };
-// `.htm`, because the static server strips `.html` and then serves the app's shell instead.
-writeFileSync(join(builds.app.dir, 'bench-audio.htm'), bareAudioPage());
-writeFileSync(join(builds.app.dir, 'bench-audio-clock.htm'), bareAudioPage({ clock: true }));
-writeFileSync(join(builds.app.dir, 'bench-audio-timer.htm'), bareAudioPage({ timer: true }));
-
-const servers = {};
-for (const [name, build] of Object.entries(builds)) servers[name] = await serve(root, build.dir);
-// The bare <audio> page gets an origin of its own: the app's service worker would answer its
-// address with the app's shell.
-servers.audio = await serve(root, builds.app.dir);
-const urls = Object.fromEntries(
-  Object.entries(servers).map(([name, server]) => [name, server.url]),
-);
-const { browser, executablePath } = await launch();
-const machine = `Chromium ${browser.version()} (${executablePath}), ${cpus().length} cores (${cpus()[0]?.model.trim()}), Node ${process.version}`;
-console.log(machine);
-
-const results = { machine, settings, startedAt: new Date(started).toISOString(), notes: [] };
 // A figure whose screen is missing or broken is reported as not measured, with the reason.
 async function attempt(name, task) {
   if (!wanted(name)) return undefined;
@@ -117,7 +69,66 @@ async function attempt(name, task) {
   }
 }
 
+// Everything that needs taking down, from the first build on, is inside this one try.
+const servers = {};
+let browser;
 try {
+  // The baselines are only needed by the start-up and JS figures, the two with a second screen
+  // by memory.
+  const needsBaselines = wanted('startup') || wanted('js');
+  const builds = {
+    // The production build: local services, no test hooks whatever the shell holds, finished as
+    // `npm run export:web` does.
+    app: await exportWeb({
+      name: 'app',
+      projectRoot: root,
+      outDir: join(buildRoot, 'app'),
+      env: { TAVO_SERVICE_PROFILE: 'local', TAVO_TEST_HOOKS: '' },
+      finish: true,
+    }),
+    ...(needsBaselines && {
+      bare: await exportWeb({
+        name: 'bare',
+        projectRoot: join(bench, 'baselines/bare'),
+        outDir: join(buildRoot, 'bare'),
+      }),
+      stack: await exportWeb({
+        name: 'stack',
+        projectRoot: join(bench, 'baselines/stack'),
+        outDir: join(buildRoot, 'stack'),
+      }),
+    }),
+    ...(wanted('memory') && {
+      stackPush: await exportWeb({
+        name: 'stack-push',
+        projectRoot: join(bench, 'baselines/stack-push'),
+        outDir: join(buildRoot, 'stack-push'),
+      }),
+      views: await exportWeb({
+        name: 'views',
+        projectRoot: join(bench, 'baselines/views'),
+        outDir: join(buildRoot, 'views'),
+      }),
+    }),
+  };
+  // `.htm`, because the static server strips `.html` and then serves the app's shell instead.
+  writeFileSync(join(builds.app.dir, 'bench-audio.htm'), bareAudioPage());
+  writeFileSync(join(builds.app.dir, 'bench-audio-clock.htm'), bareAudioPage({ clock: true }));
+  writeFileSync(join(builds.app.dir, 'bench-audio-timer.htm'), bareAudioPage({ timer: true }));
+
+  for (const [name, build] of Object.entries(builds)) servers[name] = await serve(root, build.dir);
+  // The bare <audio> page gets an origin of its own: the app's service worker would answer its
+  // address with the app's shell.
+  servers.audio = await serve(root, builds.app.dir);
+  const urls = Object.fromEntries(
+    Object.entries(servers).map(([name, server]) => [name, server.url]),
+  );
+  const launched = await launch();
+  browser = launched.browser;
+  const { executablePath } = launched;
+  results.machine = `Chromium ${browser.version()} (${executablePath}), ${cpus().length} cores (${cpus()[0]?.model.trim()}), Node ${process.version}`;
+  console.log(results.machine);
+
   results.startup = await attempt('startup', () =>
     measureStartup(browser, urls, settings.coldLoads),
   );
@@ -186,7 +197,7 @@ try {
     }
   });
 } finally {
-  await browser.close();
+  await browser?.close();
   for (const server of Object.values(servers)) server.close();
   if (!process.argv.includes('--keep-builds')) rmSync(buildRoot, { recursive: true, force: true });
 }
@@ -396,7 +407,7 @@ const rows = [
 }));
 
 const lines = [
-  `Machine: ${machine}`,
+  `Machine: ${results.machine}`,
   `All figures measured in this run (${new Date().toISOString()}); ratios are app / baseline.`,
   printTable(tableRows(rows)),
 ];
