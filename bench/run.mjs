@@ -134,10 +134,27 @@ try {
   );
   results.notes.push(...(results.startup?.notes ?? []));
   results.js = await attempt('js', async () => {
+    // What a screen loads is what the start-up run saw it ask for. With no list there is no
+    // figure: 0 KB would pass for one.
     const loaded = results.startup?.scripts ?? {};
+    const noList = (name) => {
+      if (!wanted('startup')) return 'start-up was not run';
+      if (!results.startup) return 'start-up failed';
+      if (!loaded[name]) return 'its screen never showed in the start-up run';
+      return 'none of the scripts it asked for is in the build';
+    };
     const sizes = {};
-    for (const name of Object.keys(builds))
+    for (const name of Object.keys(builds)) {
       sizes[name] = shipped(builds[name].dir, loaded[name] ?? []);
+      if (sizes[name].loadedFiles.length > 0) continue;
+      sizes[name].loadedGzip = NaN;
+      // The builds the start-up run loads; the others are there for memory alone.
+      if (['app', 'bare', 'stack'].includes(name)) {
+        results.notes.push(
+          `js: what ${name}'s first screen loads is not measured (${noList(name)})`,
+        );
+      }
+    }
     const packages = new Map();
     // Only the bundles have maps; the service worker's own scripts do not.
     const mapped = jsFiles(builds.app.dir).filter((file) =>

@@ -67,7 +67,8 @@ export async function measureStartup(browser, urls, runs) {
         result = await coldLoad(browser, urls[name], scriptsFor[name], false);
       }
       samples[name].push(result);
-      scripts[name] ??= result.scripts;
+      // Without the screen, the scripts were kept only up to first paint: not what it loads.
+      if (shows[name]) scripts[name] ??= result.scripts;
     }
   }
   const errors = Object.entries(samples).flatMap(([name, list]) =>
