@@ -240,6 +240,15 @@ const mb = (bytes) => bytes / (1024 * 1024);
 const p = results.playing;
 const c = results.commits;
 const m = results.memory;
+const t = results.tabs;
+// A switch left untimed may be a slow one: with too many of them the median and p95 say little.
+const tabsTimed = t && t.timed >= 0.9 * t.switches;
+if (t && !tabsTimed) {
+  results.notes.push(
+    `tabs: not measured (only ${t.timed} of ${t.switches} switches had a commit timed from the tap)`,
+  );
+}
+const switchesTimed = `${t?.timed ?? '—'} of ${settings.tabSwitches} switches timed`;
 // What the app's own code keeps: the snapshot without compiled code and the browser's records.
 const appObjects = (byType) =>
   Object.entries(byType)
@@ -408,13 +417,13 @@ const rows = [
     target: { text: '0 live', met: (r) => r.value === 0 },
   },
   {
-    figure: 'Tab switch commit, median (4× CPU)',
-    value: results.tabs?.medianMs,
+    figure: `Tab switch commit, median (4× CPU, ${switchesTimed})`,
+    value: tabsTimed ? t.medianMs : NaN,
     unit: 'ms',
   },
   {
-    figure: 'Tab switch commit, p95 (4× CPU)',
-    value: results.tabs?.p95Ms,
+    figure: `Tab switch commit, p95 (4× CPU, ${switchesTimed})`,
+    value: tabsTimed ? t.p95Ms : NaN,
     unit: 'ms',
     target: { text: '≤ 16 ms', met: (r) => r.value <= 16 },
   },

@@ -47,6 +47,9 @@ export async function measureTabSwitch(raw, url, switches) {
     return {
       medianMs: median(durations),
       p95Ms: quantile(durations, 0.95),
+      // A switch with no timed commit leaves no sample: the figures cover `timed` of them.
+      timed: durations.length,
+      switches,
       samples: durations.map((ms) => Math.round(ms * 10) / 10),
       errors: await tab.errors(),
     };
