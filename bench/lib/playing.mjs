@@ -56,19 +56,54 @@ async function busyPerSecond(session, seconds) {
 }
 
 /**
- * Busy time in front, then with another tab in front (the page hidden, as the browser hides
- * it); only in front with `hidden: false`.
+ * Whether the element of each file (by path) is paused, and where it is: the app's elements are
+ * the ones `watchMedia` keeps, the bare page's are its own.
  */
-async function frontAndHidden(raw, tab, seconds, { hidden: alsoHidden = true } = {}) {
+function readPlayback(files) {
+  const elements = window.__benchMedia ?? [...document.querySelectorAll('audio')];
+  const pathOf = (media) => (media.src ? new URL(media.src).pathname : '');
+  return files.map((file) => {
+    const those = elements.filter((media) => pathOf(media) === file);
+    const media = those.find((candidate) => !candidate.paused) ?? those[0];
+    return media ? { paused: media.paused, time: media.currentTime, loop: media.loop } : null;
+  });
+}
+
+/**
+ * Busy time over a window in which both files must play throughout: a figure of a page that
+ * stopped its sound is not a figure of playing.
+ */
+async function playingWindow(tab, files, seconds, what) {
+  const before = await evaluate(tab.session, readPlayback, files);
+  const busy = await busyPerSecond(tab.session, seconds);
+  const after = await evaluate(tab.session, readPlayback, files);
+  files.forEach((file, i) => {
+    const [was, now] = [before[i], after[i]];
+    // A looped sound may have come round again: its position need only have moved.
+    const moved = was && now && (now.loop ? now.time !== was.time : now.time > was.time);
+    if (now && !now.paused && moved) return;
+    const state = now
+      ? `${now.paused ? 'paused' : 'playing'} at ${now.time.toFixed(1)} s, from ${was?.time.toFixed(1) ?? '?'} s`
+      : 'no element';
+    throw new Error(`${file} did not play through the window ${what} (${state})`);
+  });
+  return busy;
+}
+
+/**
+ * Busy time in front, then with another tab in front (the page hidden, as the browser hides
+ * it); only in front with `hidden: false`. `name` says which page, should its sound stop.
+ */
+async function frontAndHidden(raw, tab, files, seconds, { name, hidden: alsoHidden = true }) {
   await sleep(2000);
-  const front = await busyPerSecond(tab.session, seconds);
+  const front = await playingWindow(tab, files, seconds, `of ${name} in front`);
   if (!alsoHidden) return { front: front.mean, frontMedianSecond: front.medianSecond };
   const cover = await raw.newTab();
   try {
     const state = await evaluate(tab.session, () => document.visibilityState);
     if (state !== 'hidden') throw new Error(`the page did not hide (${state})`);
     await sleep(1000);
-    const hidden = await busyPerSecond(tab.session, seconds);
+    const hidden = await playingWindow(tab, files, seconds, `of ${name} hidden`);
     return {
       front: front.mean,
       hidden: hidden.mean,
@@ -104,7 +139,7 @@ export async function measureAppPlaying(raw, url, seconds) {
       },
       `/${longMeditation.file}.`,
     );
-    const busy = await frontAndHidden(raw, tab, seconds);
+    const busy = await frontAndHidden(raw, tab, files, seconds, { name: 'the app' });
     return { ...busy, files, errors: await tab.errors() };
   } finally {
     await tab.close();
@@ -127,7 +162,7 @@ export async function measureBarePlaying(
     const query = new URLSearchParams({ track: files[0], background: files[1] });
     await tab.session.send('Page.navigate', { url: `${url}${page}?${query}` });
     await waitFor(tab.session, () => window.__benchPlaying === 2);
-    const busy = await frontAndHidden(raw, tab, seconds, { hidden });
+    const busy = await frontAndHidden(raw, tab, files, seconds, { name: page, hidden });
     return { ...busy, errors: await tab.errors() };
   } finally {
     await tab.close();
