@@ -239,8 +239,9 @@ export async function measureCommits(browser, url, maps, fiveSecondTrack, second
       window.__benchReact.recording = true;
       window.__benchSeekBar.recording = true;
     });
-    await resetCounts(session.cdp);
     await play(page);
+    // Counted from where the window starts, as the commits and writes are.
+    await resetCounts(session.cdp);
     const shortFrom = await page.evaluate(() => window.performance.now());
     // The end opens the rating sheet.
     await page.getByText('How much did you like this meditation?').waitFor({ timeout: 30_000 });
