@@ -169,14 +169,14 @@ try {
     console.log('\nHeap growth over 20 more player cycles, by constructor:');
     for (const { name, count, size } of growth) {
       console.log(
-        `  ${(size / 1024).toFixed(1).padStart(8)} KB ${String(count).padStart(6)}×  ${name.slice(0, 90)}`,
+        `  ${(size / 1000).toFixed(1).padStart(8)} KB ${String(count).padStart(6)}×  ${name.slice(0, 90)}`,
       );
     }
     const totals = new Map();
     for (const node of last) totals.set(node.type, (totals.get(node.type) ?? 0) + node.size);
     for (const node of firstNodes) totals.set(node.type, (totals.get(node.type) ?? 0) - node.size);
     console.log(
-      `Growth by node type: ${[...totals].map(([type, size]) => `${type} ${(size / 1024).toFixed(0)} KB`).join(', ')}`,
+      `Growth by node type: ${[...totals].map(([type, size]) => `${type} ${(size / 1000).toFixed(0)} KB`).join(', ')}`,
     );
     // Machine code (InstructionStream) is what the JIT adds as functions warm up; bytecode is
     // what first runs of code paths add.
@@ -192,7 +192,7 @@ try {
     addKind(firstNodes, -1);
     const topKinds = [...codeKinds].sort((a, b) => b[1][0] - a[1][0]).slice(0, 5);
     console.log(
-      `Code growth by kind${noJit ? ' (no JIT)' : ''}: ${topKinds.map(([name, [size, count]]) => `${name} ${(size / 1024).toFixed(0)} KB (${count}×)`).join(', ')}`,
+      `Code growth by kind${noJit ? ' (no JIT)' : ''}: ${topKinds.map(([name, [size, count]]) => `${name} ${(size / 1000).toFixed(0)} KB (${count}×)`).join(', ')}`,
     );
     console.log(`Live media elements: ${JSON.stringify(media)}; what keeps them:`);
     const marked = (node) => node.edges.some((edge) => edge.name === '__benchLiveMedia');

@@ -168,7 +168,7 @@ try {
     sizes.topPackages = [...packages.entries()]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 10)
-      .map(([name, bytes]) => ({ name, kb: Math.round(bytes / 102.4) / 10 }));
+      .map(([name, bytes]) => ({ name, kb: Math.round(bytes / 100) / 10 }));
     return sizes;
   });
   const maps = bundleMaps(
@@ -235,8 +235,9 @@ for (const name of ['startup', 'playing', 'commits', 'memory', 'tabs']) {
 }
 
 const s = results.startup?.summary;
-const kb = (bytes) => bytes / 1024;
-const mb = (bytes) => bytes / (1024 * 1024);
+// Decimal units, as the targets are written: 1 KB is 1000 bytes, 1 MB a million.
+const kb = (bytes) => bytes / 1000;
+const mb = (bytes) => bytes / 1_000_000;
 const p = results.playing;
 const c = results.commits;
 const m = results.memory;
