@@ -413,6 +413,7 @@ const rows = [
     value: m?.last.media.live,
     unit: `(${m?.last.media.playing ?? '—'} playing)`,
     baselineName: 'after cycle 1',
+    baselineUnit: `(${m?.first.media.playing ?? '—'} playing)`,
     baseline: m?.first.media.live,
     digits: 0,
     target: { text: '0 live', met: (r) => r.value === 0 },

@@ -14,13 +14,16 @@ const ratio = (row) => {
   return Number.isFinite(value) ? `${format(value, 2)}×` : '—';
 };
 
+const withUnit = (value, digits, unit) => `${format(value, digits)}${unit ? ` ${unit}` : ''}`;
+
+/** The table's cells; a row's `baselineUnit`, if any, is its baseline's unit in place of `unit`. */
 export function tableRows(rows) {
   const header = ['Figure', 'App', 'Baseline', 'Baseline value', 'Ratio', 'Target', 'Result'];
   const body = rows.map((row) => [
     row.figure,
-    `${format(row.value, row.digits)}${row.unit ? ` ${row.unit}` : ''}`,
+    withUnit(row.value, row.digits, row.unit),
     row.baselineName ?? '—',
-    row.baselineName ? `${format(row.baseline, row.digits)}${row.unit ? ` ${row.unit}` : ''}` : '—',
+    row.baselineName ? withUnit(row.baseline, row.digits, row.baselineUnit ?? row.unit) : '—',
     row.baselineName ? ratio(row) : '—',
     row.target?.text ?? '—',
     verdict(row),
