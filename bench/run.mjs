@@ -434,9 +434,15 @@ const rows = [
   measured: Number.isFinite(row.value) && (!row.baselineName || Number.isFinite(row.baseline)),
 }));
 
+const notMeasured = rows
+  .filter((row) => !row.measured)
+  .map((row) => `${row.figure.trim()}${row.baselineName ? ` against ${row.baselineName}` : ''}`);
+const ranAt = new Date().toISOString();
 const lines = [
   `Machine: ${results.machine}`,
-  `All figures measured in this run (${new Date().toISOString()}); ratios are app / baseline.`,
+  notMeasured.length === 0
+    ? `All figures measured in this run (${ranAt}); ratios are app / baseline.`
+    : `Measured in this run (${ranAt}), except ${notMeasured.length} of ${rows.length} rows not measured (see the notes): ${notMeasured.join('; ')}. Ratios are app / baseline.`,
   printTable(tableRows(rows)),
 ];
 if (results.js) {
