@@ -5,7 +5,7 @@ import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { longMeditation } from './lib/app.mjs';
+import { longMeditation, shortMeditation } from './lib/app.mjs';
 import { launch } from './lib/browser.mjs';
 import { exportWeb, mapsDir } from './lib/build.mjs';
 import { bundleMaps } from './lib/components.mjs';
@@ -194,7 +194,7 @@ try {
     }
   });
   results.commits = await attempt('commits', () => {
-    const track = readFileSync(join(root, 'assets', `tavo/${'intron'}.mp3`));
+    const track = readFileSync(join(root, 'assets', `tavo/${shortMeditation.file}.mp3`));
     const five = cutMp3(track, 5);
     return measureCommits(browser, urls.app, maps, five.bytes, settings.commitSeconds);
   });
