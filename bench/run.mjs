@@ -21,6 +21,7 @@ import {
 import { launchRaw } from './lib/rawChromium.mjs';
 import { serve } from './lib/serve.mjs';
 import { measureStartup } from './lib/startup.mjs';
+import { finite } from './lib/stats.mjs';
 import { printTable, tableRows } from './lib/table.mjs';
 import { measureTabSwitch } from './lib/tabs.mjs';
 
@@ -133,6 +134,20 @@ try {
     measureStartup(browser, urls, settings.coldLoads),
   );
   results.notes.push(...(results.startup?.notes ?? []));
+  // A median of fewer loads than were made says so: the others had no reading.
+  for (const [name, summary] of Object.entries(results.startup?.summary ?? {})) {
+    for (const [figure, samples = []] of [
+      ['first contentful paint', summary.fcpSamples],
+      ['interactive home', summary.interactiveSamples],
+    ]) {
+      const used = finite(samples).length;
+      if (used > 0 && used < samples.length) {
+        results.notes.push(
+          `startup: ${name}'s ${figure} is the median of ${used} of ${samples.length} loads`,
+        );
+      }
+    }
+  }
   results.js = await attempt('js', async () => {
     // What a screen loads is what the start-up run saw it ask for. With no list there is no
     // figure: 0 KB would pass for one.
