@@ -1,6 +1,6 @@
 // The start-up bundle cut into parts: on a small bundle of the exported shape, the parts run as
 // the whole did, their maps point every line where the whole map did, and no cut falls inside
-// a module. Run by `npm run test:export`.
+// a module. Run by `npm run test:node`.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,6 +1,6 @@
 // What a web export contains is decided when it is bundled: the Firebase SDK only for the
 // firebase profile, the audio test hook only for the browser tests' builds. Each case exports
-// for real and reads the bundle and the page. Run by `npm run test:export` (node's test runner,
+// for real and reads the bundle and the page. Run by `npm run test:node` (node's test runner,
 // outside Jest, so two exports do not starve the unit tests of CPU).
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';

@@ -1,5 +1,5 @@
 // Medians and percentiles of bench samples, some of which may lack a reading. Run by
-// `npm run test:export`.
+// `npm run test:node`.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 

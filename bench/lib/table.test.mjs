@@ -1,5 +1,5 @@
 // The table's cells for a row: the figure and its baseline, each with its own unit. Run by
-// `npm run test:export`.
+// `npm run test:node`.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
