@@ -81,11 +81,17 @@ describe('native crash records', () => {
       fatal,
     });
     await native.settle();
+    const after = Date.now() / 1000;
 
     const [record] = native.records;
     expect(record.logs).toEqual(['reason: User did not typed name on Onboarding', 'one line']);
-    if (fatal) expect(Number(record.keys[fatalKey])).toBeGreaterThan(before);
-    else expect(record.keys[fatalKey]).toBeUndefined();
+    if (fatal) {
+      // Whole seconds, one past the moment of the record, as the SDK stamps its own crashes.
+      const stamp = Number(record.keys[fatalKey]);
+      expect(Number.isInteger(stamp)).toBe(true);
+      expect(stamp).toBeGreaterThanOrEqual(Math.ceil(before) + 1);
+      expect(stamp).toBeLessThanOrEqual(Math.ceil(after) + 1);
+    } else expect(record.keys[fatalKey]).toBeUndefined();
   });
 
   it('resolves once the record is handed to the SDK', async () => {

@@ -38,6 +38,10 @@ export function installRemoteConfigNativeStandIn({
   readonly activated?: Readonly<Record<string, string>>;
 }): RemoteConfigNativeStandIn {
   let active: Readonly<Record<string, string>> = activated;
+  // iOS loads the values it keeps in the background once the app starts; until then it answers
+  // with none of them. ensureInitializedWithCompletionHandler waits for that load, as does a
+  // fetch before it activates. Android reads them from disk on the first call that needs them.
+  let keptLoaded = platform === 'android';
   let defaults: Readonly<Record<string, string>> = {};
   let served: Readonly<Record<string, string>> = {};
   let fetchesFail = false;
@@ -55,7 +59,10 @@ export function installRemoteConfigNativeStandIn({
   const constants = () => ({
     values: Object.fromEntries([
       ...Object.entries(defaults).map(([key, value]) => [key, { value, source: 'default' }]),
-      ...Object.entries(active).map(([key, value]) => [key, { value, source: 'remote' }]),
+      ...Object.entries(keptLoaded ? active : {}).map(([key, value]) => [
+        key,
+        { value, source: 'remote' },
+      ]),
     ]),
     lastFetchStatus: fetches.count === 0 ? 'no_fetch_yet' : 'success',
     fetchTimeout: settings?.fetchTimeout ?? 60,
@@ -65,6 +72,7 @@ export function installRemoteConfigNativeStandIn({
   // fetchAndActivate: the fetched values replace the activated ones; the result tells whether
   // a fetched config was activated. A failed fetch leaves the active values as they were.
   const fetchAndActivate = async (): Promise<boolean> => {
+    keptLoaded = true;
     fetches.count += 1;
     if (fetchesFail) {
       throw Object.assign(new Error('fetch failed'), {
@@ -96,6 +104,7 @@ export function installRemoteConfigNativeStandIn({
     // for the SDK to have loaded what it keeps (ensureInitializedWithCompletionHandler).
     ensureInitialized: async () => {
       if (platform === 'android') await fetchAndActivate().catch(() => undefined);
+      keptLoaded = true;
       return { constants: constants() };
     },
     fetchAndActivate: async () => ({ result: await fetchAndActivate(), constants: constants() }),
