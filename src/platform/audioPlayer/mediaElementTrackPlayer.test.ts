@@ -229,9 +229,9 @@ describe('web track player', () => {
     expect(element.heard.has('timeupdate')).toBe(false);
   });
 
-  it.each<[string, (element: StandInAudio) => void, string[]]>([
-    ['our own pause and play', () => undefined, []],
-    ['a pause the browser makes', (element) => element.pause(), ['pause']],
+  it.each<[string, (element: StandInAudio) => void, string[], boolean]>([
+    ['our own pause and play', () => undefined, [], true],
+    ['a pause the browser makes', (element) => element.pause(), ['pause'], false],
     [
       'a play the browser makes after our pause',
       (element) => {
@@ -239,11 +239,12 @@ describe('web track player', () => {
         void element.play();
       },
       ['pause', 'play'],
+      true,
     ],
-    ['the end of the track', (element) => element.playToEnd(), []],
+    ['the end of the track', (element) => element.playToEnd(), [], false],
   ])(
     'tells of a play or pause the browser made by itself, and of no other: %s',
-    async (_, browser, commands) => {
+    async (_, browser, commands, playing) => {
       const { p, element, heard } = await loadedHearingCommands();
       p.play();
       p.pause();
@@ -251,7 +252,7 @@ describe('web track player', () => {
       browser(element);
       expect(heard).toEqual(commands);
       // What the player reports follows the browser.
-      expect(p.status().playing).toBe(!element.paused && !element.ended);
+      expect(p.status().playing).toBe(playing);
     },
   );
 
@@ -267,6 +268,8 @@ describe('web track player', () => {
       await Promise.resolve();
       await Promise.resolve();
       expect(heard).toEqual(commands);
+      // Either way the element stayed still, and the player says so.
+      expect(p.status().playing).toBe(false);
     },
   );
 });
