@@ -19,6 +19,8 @@ export type NativeStatus = {
   readonly isLoaded: boolean;
   readonly isBuffering: boolean;
   readonly error: string | null;
+  /** iOS only, on the reports that follow a reset of the media services. */
+  readonly mediaServicesDidReset?: boolean;
 };
 
 type LockScreenOptions = {
@@ -290,6 +292,35 @@ export class NativeAudioPlayer {
     if (lockScreen.player !== this) throw new Error('Not on the lock screen');
     this.change(() => {
       this.playWhenReady = command === 'play';
+    });
+  }
+
+  /**
+   * iOS, after the system restarted its media services (AudioModule.swift observes
+   * mediaServicesWereResetNotification; AudioPlayer.swift handleMediaServicesReset): the
+   * wrapper builds a new AVQueuePlayer (AudioUtils.createAVPlayer), which starts at volume 1,
+   * puts back the place and resumes once it is ready, then reports mediaServicesDidReset. The
+   * wrapper's own isLooping stays.
+   */
+  resetMediaServices(): void {
+    if (this.platform() !== 'ios') throw new Error('Only iOS reports a media services reset');
+    this.alive();
+    const resume = this.isPlayingNow();
+    const at = this.position();
+    this.cancelLoad?.();
+    this.change(() => {
+      this.volumeLevel = 1;
+      this.state = 'buffering';
+      this.playWhenReady = false;
+    });
+    this.cancelLoad = current().clock.after(current().loadMs, () => {
+      this.cancelLoad = null;
+      this.change(() => {
+        this.state = 'ready';
+        this.positionS = at;
+        this.playWhenReady = resume;
+      });
+      this.emit({ mediaServicesDidReset: true });
     });
   }
 

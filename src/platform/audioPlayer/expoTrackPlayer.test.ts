@@ -80,6 +80,19 @@ describe.each(['android', 'ios'] as const)('expo-audio track player on %s', (pla
     expect(b.native.loop).toBe(true);
   });
 
+  if (platform === 'ios') {
+    it('sets its volume again once the system has rebuilt its player after a media services reset', async () => {
+      const b = await loaded(platform);
+      b.player.setVolume(0.1);
+      b.player.setLooping(true);
+      b.player.play();
+      await b.clock.advance(1000);
+      b.native.resetMediaServices();
+      await b.clock.advance(1000);
+      expect([b.native.volume, b.native.loop, b.native.audible]).toEqual([0.1, true, true]);
+    });
+  }
+
   it('stops sound and frees the native player on release; later calls do nothing', async () => {
     const b = await loaded(platform);
     b.player.play();

@@ -32,7 +32,8 @@ export function createExpoTrackPlayer(): TrackPlayer {
   let onLockScreen = false;
 
   const applySettings = (player: AudioPlayer): void => {
-    // Set again after each source change: the platform player need not keep them across one.
+    // Set again after each source change, and after iOS has rebuilt its player on a reset of
+    // the media services: the new one starts at full volume.
     player.volume = volume;
     player.loop = looping;
   };
@@ -66,6 +67,7 @@ export function createExpoTrackPlayer(): TrackPlayer {
   const onPlatformStatus = (next: AudioStatus): void => {
     const player = platform;
     if (player === null) return;
+    if (next.mediaServicesDidReset === true) applySettings(player);
     if (next.didJustFinish) {
       ended = true;
       wantPlaying = false;
