@@ -14,7 +14,7 @@ describe('webAppMetadata', () => {
   });
 
   it.each([null, {}, { extra: { webBuildNumber: 7 } }])(
-    'gives an empty build number, which does not parse, when the setting is absent (%p)',
+    'gives an empty build number when the setting is absent (%p)',
     (config) => {
       expect(webAppMetadata(config).buildNumber).toBe('');
     },
