@@ -71,16 +71,16 @@ describe('PlayerScreen', () => {
   });
 
   it('logs play_click before both players start and pause_click before both pause', async () => {
-    const { lines, bed, advance } = await openPlayer();
-    // What the players were doing as each event was written.
-    const soundingAt: Record<string, boolean[]> = {};
-    const push = lines.push.bind(lines);
-    lines.push = (...items: string[]) => {
-      for (const item of items) {
-        soundingAt[item] ??= [bed.track(track).audible, bed.track(silence).audible];
-      }
-      return push(...items);
-    };
+    const { lines, bed, advance, pageManagers } = await openPlayer();
+    // Each call into the page manager, in the same list as the events.
+    const manager = pageManagers[0];
+    for (const method of ['play', 'pause'] as const) {
+      const original = manager[method].bind(manager);
+      jest.spyOn(manager, method).mockImplementation(() => {
+        lines.push(`page manager ${method}`);
+        original();
+      });
+    }
 
     await press('Play');
     await advance(500);
@@ -91,8 +91,14 @@ describe('PlayerScreen', () => {
     expect(bed.track(track).audible || bed.track(silence).audible).toBe(false);
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
 
-    expect(soundingAt['[analytics] play_click {}']).toEqual([false, false]);
-    expect(soundingAt['[analytics] pause_click {}']).toEqual([true, true]);
+    for (const [event, call] of [
+      ['[analytics] play_click {}', 'page manager play'],
+      ['[analytics] pause_click {}', 'page manager pause'],
+    ]) {
+      const at = lines.indexOf(event);
+      expect(at).toBeGreaterThan(-1);
+      expect(lines[at + 1]).toBe(call);
+    }
   });
 
   it.each([
