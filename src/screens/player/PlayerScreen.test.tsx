@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { seconds } from '@/audio/testing/testBed';
+import { PageManager } from '@/audio';
+import { createTestBed, seconds } from '@/audio/testing/testBed';
 import { fundamentalMeditations, unguidedMeditation } from '@/content/catalogue';
 
 import type * as RowModule from './BackgroundSoundRow';
@@ -26,7 +27,10 @@ const track = 'asset:///assets/tavo/intron.mp3';
 const silence = 'asset:///assets/bg/silence.mp3';
 
 /** Opens the player for the intro (60 s unless told) and lets its track load. */
-async function openPlayer(durationUs = seconds(60), options: { strict?: boolean } = {}) {
+async function openPlayer(
+  durationUs = seconds(60),
+  options: Parameters<typeof renderPlayer>[1] = {},
+) {
   const harness = renderPlayer(intro, options);
   harness.bed.players.setDuration(track, durationUs);
   await press('Open');
@@ -36,14 +40,23 @@ async function openPlayer(durationUs = seconds(60), options: { strict?: boolean 
 
 describe('PlayerScreen', () => {
   it('sets up its page manager without playing and shows the meditation', async () => {
-    const { lines, bed } = await openPlayer();
+    const bed = createTestBed();
+    const { init } = PageManager.prototype;
+    function loggedInit(this: PageManager, ...args: Parameters<typeof init>) {
+      bed.lines.push('page manager init');
+      return init.apply(this, args);
+    }
+    const initCalls = jest.spyOn(PageManager.prototype, 'init').mockImplementation(loggedInit);
+    const { lines } = await openPlayer(seconds(60), { bed });
+    initCalls.mockRestore();
 
-    expect(lines.indexOf('initializing page manager')).toBeLessThan(
-      lines.indexOf('[analytics] player_screen_init_state {}'),
-    );
-    expect(lines.indexOf('[analytics] player_screen_init_state {}')).toBeLessThan(
-      lines.indexOf('AH FIRST RUN'),
-    );
+    const setUp = [
+      'initializing page manager',
+      '[analytics] player_screen_init_state {}',
+      'page manager init',
+      'AH FIRST RUN',
+    ];
+    expect(lines.filter((line) => setUp.includes(line))).toEqual(setUp);
     expect(screen.getByRole('heading', { name: 'A quick intro' })).toBeTruthy();
     expect(screen.getByText('Collection: Fundamentals')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
