@@ -36,6 +36,7 @@ describe('RemoteFlags', () => {
 
   it('reads activated values at each call', async () => {
     const { service, flags } = await configured();
+    expect([flags.getBool('is_app_killed'), flags.getInt('kf_max_version')]).toEqual([false, 2n]);
     service.serve({ is_app_killed: 'TRUE', kf_max_version: '10a' });
     await expect(flags.fetchAndActivate()).resolves.toBe(true);
     expect(flags.getBool('is_app_killed')).toBe(true);
