@@ -15,23 +15,44 @@ function setUp() {
   const share = createFakeShare();
   const store = createFakeStoreListing();
   const lines: string[] = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  // Every event, share, debug line and store opening, in the order they happened.
+  const steps: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => {
+    lines.push(line);
+    steps.push(`log ${line}`);
+  });
   const actions = createStoreActions({
-    analytics: createAnalyticsLog(analytics.port),
-    share: share.port,
-    storeListing: store.port,
+    analytics: createAnalyticsLog({
+      logEvent: (name, params) => {
+        steps.push(`event ${name}`);
+        return analytics.port.logEvent(name, params);
+      },
+    }),
+    share: {
+      shareText: (text) => {
+        steps.push('share sheet');
+        return share.port.shareText(text);
+      },
+    },
+    storeListing: {
+      openStoreListing: (target) => {
+        steps.push('store listing');
+        return store.port.openStoreListing(target);
+      },
+    },
     settings: () => settings,
   });
   const names = () => analytics.events.map(([name]) => name);
-  return { analytics, share, store, lines, actions, names };
+  return { analytics, share, store, lines, steps, actions, names };
 }
 
 describe('shareApp', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('logs the click, hands the text to the share sheet, then logs the share at once', () => {
-    const { analytics, share, actions } = setUp();
+    const { analytics, share, steps, actions } = setUp();
     actions.shareApp();
+    expect(steps).toEqual(['event on_home_share_click', 'share sheet', 'event share']);
     expect(share.texts).toEqual([
       'Tavo: the simple free Meditation App https://play.google.com/store/apps/details?id=app.tavo.meditation',
     ]);
@@ -67,8 +88,13 @@ describe('rateApp', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('logs the click, writes its debug line, then opens the listing with the App Store id', () => {
-    const { store, lines, actions, names } = setUp();
+    const { store, lines, steps, actions, names } = setUp();
     actions.rateApp();
+    expect(steps).toEqual([
+      'event on_home_rate_click',
+      'log calling open store listing',
+      'store listing',
+    ]);
     expect(names()).toEqual(['on_home_rate_click']);
     expect(lines).toEqual(['calling open store listing']);
     expect(store.opened).toEqual([
