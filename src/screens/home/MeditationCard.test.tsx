@@ -108,6 +108,7 @@ describe('MeditationCard', () => {
     tap({ title: 'A quick intro', subtitle: 'Collection: Fundamentals', action: () => undefined });
     const card = screen.getByRole('button', { name: 'A quick intro' });
     expect(card.props.accessibilityHint).toBe('Collection: Fundamentals');
+    expect(screen.getByText('A quick intro')).toBeOnTheScreen();
     expect(screen.getByText('Collection: Fundamentals')).toBeTruthy();
   });
 });
