@@ -168,10 +168,19 @@ describe('the page turn', () => {
     expect(stripOffset()).toBe(0);
 
     press('Next');
-    act(() => jest.advanceTimersByTime(175));
-    // Halfway through the time the curve has covered about 31.5 % of the way.
-    expect(stripOffset() / -width).toBeCloseTo(0.315, 1);
-    act(() => jest.advanceTimersByTime(200));
+    // Worked out from the curve's definition: for the share t of the time, solve
+    // t = 1.26 s(1 - s)² + 3 s²(1 - s) + s³ for s; the share of the way is 3 s² - 2 s³.
+    let elapsed = 0;
+    for (const [ms, share] of [
+      [175, 0.3154],
+      [260, 0.6121],
+      [340, 0.9524],
+    ]) {
+      act(() => jest.advanceTimersByTime(ms - elapsed));
+      elapsed = ms;
+      expect(stripOffset() / -width).toBeCloseTo(share, 3);
+    }
+    act(() => jest.advanceTimersByTime(350 - elapsed));
     expect(stripOffset()).toBe(-width);
     expect(screen.getByRole('tab', { name: 'Page 2 of 4' })).toBeSelected();
   });
