@@ -148,5 +148,6 @@ describe('SeekBar', () => {
       });
     });
     expect(lastSlide('seek-thumb')).toEqual(['seek-thumb', WIDTH / 2 - THUMB / 2, null]);
+    expect(lastGlide('seek-played')).toBeNull();
   });
 });
