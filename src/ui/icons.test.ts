@@ -18,7 +18,7 @@ describe('iconName', () => {
     expect(iconName(codePoint)).toBe(name);
   });
 
-  it('maps every code point to a glyph the bundled icon font has', () => {
+  it('maps every code point to a glyph of the MaterialIcons set', () => {
     const glyphs: Readonly<Record<string, number>> = glyphMap;
     expect(iconCodePoints).toHaveLength(9);
     iconCodePoints.forEach((codePoint) =>
