@@ -36,10 +36,11 @@ it('holds the eleven guided tracks, three silent tracks and five background soun
   expect([folder('tavo'), folder('silence'), folder('bg')]).toEqual([11, 3, 5]);
 });
 
+// Under Jest every sound is the same stub; give one its own so a wrong file shows.
+jest.mock('../../assets/tavo/intron.mp3', () => 'intron.mp3 module');
+
 it('resolves the player address of a track to its bundled asset', () => {
-  expect(resolveAssetAddress('asset:///assets/tavo/intron.mp3')).toBe(
-    assetModule('assets/tavo/intron.mp3'),
-  );
+  expect(resolveAssetAddress('asset:///assets/tavo/intron.mp3')).toBe('intron.mp3 module');
 });
 
 it.each([
