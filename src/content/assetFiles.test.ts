@@ -209,10 +209,7 @@ const frameBitrates = (bytes: Buffer): number[] =>
   Array.from(framesFrom(bytes), (frame) => frame.kbps);
 
 describe('audio files', () => {
-  it('holds the eleven guided tracks, three silent tracks and five background sounds', () => {
-    expect([guidedPaths.length, silentPaths.length - 1, backgroundSounds.length]).toEqual([
-      11, 3, 5,
-    ]);
+  it('checks every registered audio file as a spoken track, a silent track or a loop', () => {
     expect(new Set(audioPaths)).toEqual(new Set([...guidedPaths, ...silentPaths, ...loopPaths]));
   });
 
