@@ -70,11 +70,11 @@ describe('AppRoot', () => {
   });
 
   it.each([
-    ['the kill switch is on', { is_app_killed: true }, 2n],
-    ['the build is above the range', {}, 3n],
-    ['the minimum is above the maximum', { kf_min_version: 5n, kf_max_version: 4n }, 4n],
-  ])('shows the update notice when %s', async (_, flags, buildNumber) => {
-    const { services } = fakeServices({ flags, onboarded: true });
+    ['the kill switch is on', { is_app_killed: true }, 2n, false],
+    ['the build is above the range', {}, 3n, true],
+    ['the minimum is above the maximum', { kf_min_version: 5n, kf_max_version: 4n }, 4n, false],
+  ])('shows the update notice when %s', async (_, flags, buildNumber, onboarded) => {
+    const { services } = fakeServices({ flags, onboarded });
     render(<AppRoot buildNumber={buildNumber} services={services} />);
     // Unit tests run as iOS.
     expect(await screen.findByText(/Check the App Store for updates/)).toBeTruthy();

@@ -28,16 +28,17 @@ describe('chooseRootView', () => {
     inRange: true,
     onboardingCompleted: () => true,
   };
+  const notOnboarded = (): boolean => false;
 
   it.each([
     [{ showSplash: true, isInitialized: true }, 'splash'],
     [{ showSplash: true, isInitialized: false }, 'splash'],
     [{ isInitialized: false }, 'empty'],
-    [{ killSwitch: true }, 'Unavailable'],
-    [{ inRange: false }, 'Unavailable'],
+    [{ killSwitch: true, onboardingCompleted: notOnboarded }, 'Unavailable'],
+    [{ inRange: false, onboardingCompleted: notOnboarded }, 'Unavailable'],
     [{ killSwitch: true, inRange: false }, 'Unavailable'],
     [{}, 'Home'],
-    [{ onboardingCompleted: () => false }, 'Onboarding'],
+    [{ onboardingCompleted: notOnboarded }, 'Onboarding'],
   ])('%p shows %s', (state, expected) => {
     expect(chooseRootView({ ...base, ...state })).toBe(expected);
   });
