@@ -82,17 +82,18 @@ describe('AppRoot', () => {
   });
 
   it('writes the debug line on every rebuild and logs the build event once the store is open', async () => {
-    const { services, events } = fakeServices({ onboarded: true });
+    let fontsLoaded: () => void = () => undefined;
+    const fonts = new Promise<void>((resolve) => (fontsLoaded = resolve));
+    const { services, events } = fakeServices({ onboarded: true, fonts });
     render(<AppRoot buildNumber={2n} services={services} />);
+    // Three builds: the first, the store opening, the splash going.
+    await act(async () => undefined);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => fontsLoaded());
     await screen.findByTestId('home-screen');
-    const lines = log.mock.calls.map(([line]) => line);
-    expect(lines.length).toBeGreaterThanOrEqual(2);
-    expect(new Set(lines)).toEqual(
-      new Set(['IS APP KILLED false; true; bn = 2; MIN = 1; MAX = 2']),
-    );
-    expect(events.length).toBeGreaterThanOrEqual(1);
-    expect(events.length).toBeLessThan(lines.length);
-    expect(events[0]).toEqual([
+    const line = 'IS APP KILLED false; true; bn = 2; MIN = 1; MAX = 2';
+    expect(log.mock.calls).toEqual([[line], [line], [line]]);
+    const event = [
       'on_build_material_app',
       {
         is_initialized: true,
@@ -103,7 +104,8 @@ describe('AppRoot', () => {
         bn: 2n,
         is_onboarding_completed: true,
       },
-    ]);
+    ];
+    expect(events).toEqual([event, event]);
   });
 
   it('stays on an empty view without logging the build event when the store never opens', async () => {
