@@ -6,10 +6,16 @@ function recordingSteps(overrides: Partial<StartSteps> = {}): {
   calls: string[];
 } {
   const calls: string[] = [];
+  // Settles a turn after it starts, so a step that was not waited for shows before its "done".
+  const waited = (name: string) => async () => {
+    calls.push(name);
+    await Promise.resolve();
+    calls.push(`${name} done`);
+  };
   const steps: StartSteps = {
-    initializeDefaultApp: async () => void calls.push('firebase'),
+    initializeDefaultApp: waited('firebase'),
     installCrashHooks: () => void calls.push('hooks'),
-    configureRemoteFlags: async () => void calls.push('configure'),
+    configureRemoteFlags: waited('configure'),
     fetchAndActivateRemoteFlags: () => {
       calls.push('fetch');
       // Never settles during the test: nobody may wait for it.
@@ -35,8 +41,10 @@ describe('startApp', () => {
     await startApp(steps);
     expect(calls).toEqual([
       'firebase',
+      'firebase done',
       'hooks',
       'configure',
+      'configure done',
       'fetch',
       'metadata',
       'parse 7',
