@@ -327,8 +327,10 @@ describe('PageManager progress', () => {
     await init;
     await bed.clock.advance(100);
 
-    expect(totals[0]).toBe(0);
-    expect(totals[totals.length - 1]).toBe(seconds(60));
+    const known = totals.indexOf(seconds(60));
+    expect(known).toBeGreaterThan(0);
+    expect(totals.slice(0, known)).toEqual(Array(known).fill(0));
+    expect(totals.at(-1)).toBe(seconds(60));
   });
 });
 
