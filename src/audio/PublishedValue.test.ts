@@ -16,7 +16,7 @@ describe('PublishedValue', () => {
     expect(seen).toEqual(['b', 'c', 'd']);
   });
 
-  it('drops deliveries still queued for a listener that unsubscribed, and after close', async () => {
+  it('drops deliveries still queued at an unsubscribe or a close, and ignores sets after close', async () => {
     const value = new PublishedValue(0);
     const first = jest.fn();
     const second = jest.fn();
@@ -25,12 +25,14 @@ describe('PublishedValue', () => {
     value.set(1);
     stop();
     await settle();
-    value.close();
     value.set(2);
+    value.close();
+    value.set(3);
     await settle();
 
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls).toEqual([[0], [1]]);
+    expect(value.value).toBe(2);
   });
 
   it('resolves firstWhere with the first matching delivery', async () => {
