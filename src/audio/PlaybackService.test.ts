@@ -118,6 +118,8 @@ describe('PlaybackService', () => {
     const bed = await serviceWith(['One', 'Two', 'Three', 'Four', 'Five', 'Six']);
     await bed.run(bed.service.skipToQueueItem(2));
     const shuffle = jest.spyOn(bed.service.player, 'shuffle');
+    const published: string[][] = [];
+    bed.service.queue.subscribe((items) => published.push(items.map((item) => item.title)));
 
     await bed.service.setShuffleMode('all');
     await bed.clock.advance(100);
@@ -127,6 +129,9 @@ describe('PlaybackService', () => {
     const queue = bed.service.queue.value.map((item) => item.title);
     expect(queue[0]).toBe('Three');
     expect([...queue].sort()).toEqual(['Five', 'Four', 'One', 'Six', 'Three', 'Two']);
+    // No queue goes out in the shuffle order from before the reshuffle.
+    const inOrder = ['One', 'Two', 'Three', 'Four', 'Five', 'Six'];
+    published.forEach((titles) => expect([inOrder, queue]).toContainEqual(titles));
     expect(bed.service.mediaItem.value?.title).toBe('Three');
     // A queue index names the item at that place of the shuffled queue.
     await bed.run(bed.service.skipToQueueItem(3));
