@@ -30,6 +30,12 @@ const firebaseSettings = Object.fromEntries(
   ),
 );
 
+// The firebase build names its own ids; the local one must fall back whatever the shell sets.
+const appIds = {
+  local: { android: undefined, ios: undefined },
+  firebase: { android: 'app.tavo.build.android', ios: 'app.tavo.build.ios' },
+} as const;
+
 async function prebuild(profile: Profile): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), `tavo-prebuild-${profile}-`));
   for (const file of ['app.config.ts', 'package.json', 'firebase.json', 'tsconfig.json']) {
@@ -48,11 +54,13 @@ async function prebuild(profile: Profile): Promise<string> {
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
     TAVO_SERVICE_PROFILE: profile,
+    TAVO_ANDROID_PACKAGE: appIds[profile].android,
+    TAVO_IOS_BUNDLE_ID: appIds[profile].ios,
     ...(profile === 'firebase'
       ? {
           ...firebaseSettings,
           TAVO_FIREBASE_IOS_CLIENT_ID: 'test-client',
-          TAVO_FIREBASE_IOS_BUNDLE_ID: 'app.tavo.meditation',
+          TAVO_FIREBASE_IOS_BUNDLE_ID: appIds.firebase.ios,
         }
       : {}),
   };
@@ -111,12 +119,11 @@ describe.each(profiles)('prebuild with the %s profile', (profile) => {
     expect(infoPlist()).not.toContain('NSMicrophoneUsageDescription');
   });
 
-  it('uses the bundle id and package from the build settings', () => {
-    expect(read(profile, 'android/app/build.gradle')).toContain(
-      "applicationId 'app.tavo.meditation'",
-    );
+  it('uses the bundle id and package from the build settings, or the default ones when unset', () => {
+    const { android = 'app.tavo.meditation', ios = 'app.tavo.meditation' } = appIds[profile];
+    expect(read(profile, 'android/app/build.gradle')).toContain(`applicationId '${android}'`);
     expect(read(profile, 'ios/Tavo.xcodeproj/project.pbxproj')).toContain(
-      'PRODUCT_BUNDLE_IDENTIFIER = "app.tavo.meditation";',
+      `PRODUCT_BUNDLE_IDENTIFIER = "${ios}";`,
     );
   });
 
