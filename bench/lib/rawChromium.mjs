@@ -37,6 +37,8 @@ class Session {
     socket.on('error', (error) => fail(`the tab's connection failed (${error.message})`));
     socket.on('message', (data) => {
       const message = JSON.parse(String(data));
+      // A crashed renderer keeps its connection open and answers nothing.
+      if (message.method === 'Inspector.targetCrashed') fail('the tab crashed');
       const waiting = this.pending.get(message.id);
       if (!waiting) return;
       this.pending.delete(message.id);
@@ -122,6 +124,7 @@ export async function launchRaw(executablePath) {
         socket.once('error', reject);
       });
       const session = new Session(socket);
+      await session.send('Inspector.enable');
       await session.send('Emulation.setDeviceMetricsOverride', {
         ...viewport,
         deviceScaleFactor: 2,
