@@ -12,6 +12,8 @@ export function freePort() {
   });
 }
 
+const readyMs = 30_000;
+
 export async function serve(root, dir) {
   const port = await freePort();
   const child = spawn('node', [join(root, 'scripts/serve-web.mjs'), '--port', String(port)], {
@@ -19,6 +21,7 @@ export async function serve(root, dir) {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let closing = false;
+  let timer;
   await new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk) => {
       if (String(chunk).includes('is running at')) resolve();
@@ -27,7 +30,14 @@ export async function serve(root, dir) {
       if (!closing) console.error(`server for ${dir} exited (${code ?? signal})`);
       reject(new Error(`server for ${dir} exited with ${code ?? signal}`));
     });
-  });
+    // A server that never says it is up would hold the run for good; it is not handed back,
+    // so nothing else would stop it.
+    timer = setTimeout(() => {
+      closing = true;
+      child.kill();
+      reject(new Error(`server for ${dir} did not start within ${readyMs / 1000} s`));
+    }, readyMs);
+  }).finally(() => clearTimeout(timer));
   return {
     url: `http://localhost:${port}/`,
     close: () => {
