@@ -75,29 +75,19 @@ const keepWholeTrack = {
 };
 
 /**
- * The build's own sounds, for the service worker to keep in `tavo-audio` when it takes over;
- * the tracks of older builds go. It takes over only when no page of an older build is left
- * (sw-handover.js), so no open page still plays one of them.
+ * The build's own sounds, which the service worker keeps in `tavo-audio` when it takes over
+ * (public/sw-handover.js); the tracks of older builds go.
  */
 function writeSoundList(dist) {
   const sounds = filesUnder(dist)
     .filter((file) => file.endsWith('.mp3'))
     .map((file) => encodeURI(`/${file}`))
     .sort();
-  const source = `/* global self, caches */
-// Written by scripts/finish-web-export.mjs: the sounds this build plays.
-const sounds = new Set(${JSON.stringify(sounds, null, 2)});
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches.open(${JSON.stringify(AUDIO_CACHE)}).then(async (cache) => {
-      for (const request of await cache.keys()) {
-        if (!sounds.has(new URL(request.url).pathname)) await cache.delete(request);
-      }
-    }),
+  const list = { cache: AUDIO_CACHE, files: sounds };
+  writeFileSync(
+    join(dist, SOUND_LIST),
+    `// Written by scripts/finish-web-export.mjs: the sounds this build plays.\nself.tavoSounds = ${JSON.stringify(list, null, 2)};\n`,
   );
-});
-`;
-  writeFileSync(join(dist, SOUND_LIST), source);
 }
 
 async function writeServiceWorker(dist) {
@@ -122,9 +112,9 @@ async function writeServiceWorker(dist) {
     // A new build installs beside the running one and takes over at the next start (the page
     // asks for it), so an open page never mixes the files of two builds.
     skipWaiting: false,
-    // The hand-over the page asks for, when it is the site's one window, and the sounds to
-    // keep once this build has taken over.
-    importScripts: ['/sw-handover.js', `/${SOUND_LIST}`],
+    // The build's sounds, then the hand-over the page asks for, when it is the site's one
+    // window, and what the audio cache keeps once this build has taken over.
+    importScripts: [`/${SOUND_LIST}`, '/sw-handover.js'],
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
