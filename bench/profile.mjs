@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
+import { productionSettings } from '../scripts/export-web.mjs';
 import {
   chooseBackground,
   longMeditation,
@@ -40,8 +41,7 @@ const app = await exportWeb({
   name: 'app',
   projectRoot: root,
   outDir: join(buildRoot, 'app'),
-  // Whatever the shell holds: no test hook in the build that is profiled.
-  env: { TAVO_SERVICE_PROFILE: 'local', TAVO_TEST_HOOKS: '' },
+  env: productionSettings,
   finish: true,
 });
 const maps = bundleMaps(

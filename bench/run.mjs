@@ -5,6 +5,7 @@ import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { productionSettings } from '../scripts/export-web.mjs';
 import { longMeditation, shortMeditation } from './lib/app.mjs';
 import { launch } from './lib/browser.mjs';
 import { exportWeb, mapsDir } from './lib/build.mjs';
@@ -78,13 +79,12 @@ try {
   // by memory.
   const needsBaselines = wanted('startup') || wanted('js');
   const builds = {
-    // The production build: local services, no test hooks whatever the shell holds, finished as
-    // `npm run export:web` does.
+    // The production build, finished as `npm run export:web` does.
     app: await exportWeb({
       name: 'app',
       projectRoot: root,
       outDir: join(buildRoot, 'app'),
-      env: { TAVO_SERVICE_PROFILE: 'local', TAVO_TEST_HOOKS: '' },
+      env: productionSettings,
       finish: true,
     }),
     ...(needsBaselines && {

@@ -9,6 +9,12 @@ import { finishWebExport } from './finish-web-export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The production build, whatever the shell holds: local services, no test hook. */
+export const productionSettings = Object.freeze({
+  TAVO_SERVICE_PROFILE: 'local',
+  TAVO_TEST_HOOKS: '',
+});
+
 export async function exportWeb(dist, env = {}, { quiet = false } = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,

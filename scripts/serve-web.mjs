@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import handler from 'serve-handler';
 
-import { exportWeb } from './export-web.mjs';
+import { exportWeb, productionSettings } from './export-web.mjs';
 
 /**
  * An HTTP server for the build in the folder `folder()` names at each request, so a caller can
@@ -40,9 +40,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const portArg = args.includes('--port') ? args[args.indexOf('--port') + 1] : undefined;
   const port = Number(portArg ?? process.env.PORT ?? 8081) || 8081;
 
-  // The app as `npm start` promises it, whatever the shell holds: local services, no test hook.
+  // The app as `npm start` promises it.
   if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
-    await exportWeb(dist, { TAVO_SERVICE_PROFILE: 'local', TAVO_TEST_HOOKS: '' });
+    await exportWeb(dist, productionSettings);
   }
 
   createWebServer(() => dist).listen(port, '127.0.0.1', () => {
