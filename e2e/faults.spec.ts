@@ -138,8 +138,7 @@ async function expectOneFatalRecord(
   await expect.poll(() => crashRecords(lines).length).toBe(1);
   const [record] = crashRecords(lines);
   expect(record).toMatch(/^\[crash\] fatal /);
-  if (typeof cause === 'string') expect(record).toContain(cause);
-  else expect(record).toMatch(cause);
+  expect(record).toMatch(cause);
 }
 
 const remoteFaults = [
