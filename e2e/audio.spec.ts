@@ -1,7 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { collectConsole, crashRecords } from './support/app';
-import { keepConsole, session, sounding, watchAudio, type WatchedAudio } from './support/audio';
+import {
+  barPosition,
+  keepConsole,
+  session,
+  sounding,
+  watchAudio,
+  type WatchedAudio,
+} from './support/audio';
 
 // The parts of the test build's audio harness (globalThis.tavoAudio) this journey uses.
 type Values = {
@@ -88,6 +95,13 @@ test('a catalogue track plays through the service, shows in the media session an
     playbackState: 'playing',
     handlers: ['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop'],
   });
+  // The browser's bar runs where the meditation is, not from a stamp on another clock.
+  const bar = await barPosition(page);
+  const meditation = await page.evaluate(
+    () => (globalThis as unknown as Watched).screen.values().progress.current / 1e6,
+  );
+  expect(bar).not.toBeNull();
+  expect(Math.abs(bar! - meditation)).toBeLessThan(0.5);
 
   // Om under the meditation, mixed lower.
   await page.evaluate(() =>

@@ -11,6 +11,8 @@ export type WatchedAudio = {
   /** Each time an element's sound started: its source and the volume it started at. */
   starts: { src: string; volume: number }[];
   handlers: Record<string, ((details: object) => void) | null>;
+  /** The media bar as last set, and when on the page's clock. */
+  bar?: MediaPositionState & { at: number };
 };
 
 /** Keeps the page's console as evidence next to the screenshots; returns the page's errors. */
@@ -51,6 +53,11 @@ export async function watchAudio(page: Page): Promise<void> {
       watched.handlers[action] = handler as ((details: object) => void) | null;
       setActionHandler.call(this, action, handler);
     };
+    const setPositionState = MediaSession.prototype.setPositionState;
+    MediaSession.prototype.setPositionState = function (this: MediaSession, state) {
+      setPositionState.call(this, state);
+      watched.bar = { ...state, at: performance.now() };
+    };
   });
 }
 
@@ -86,6 +93,15 @@ export const session = (page: Page) =>
       playbackState: navigator.mediaSession.playbackState,
       handlers,
     };
+  });
+
+/** Where the browser's media bar stands now, in seconds, as it runs on from its last setting. */
+export const barPosition = (page: Page): Promise<number | null> =>
+  page.evaluate(() => {
+    const { bar } = globalThis as unknown as WatchedAudio;
+    if (bar === undefined) return null;
+    const ran = ((performance.now() - bar.at) / 1000) * (bar.playbackRate ?? 1);
+    return Math.min((bar.position ?? 0) + ran, bar.duration ?? Infinity);
   });
 
 /**

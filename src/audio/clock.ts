@@ -1,6 +1,6 @@
 /** Time and timers for the audio engine, so tests can run it on a virtual clock. */
 export type Clock = {
-  /** Milliseconds since the epoch. */
+  /** Milliseconds on a monotonic clock: elapsed time only, never a date. */
   now(): number;
   /** Runs `run` once after `ms`; the returned function cancels it. */
   after(ms: number, run: () => void): () => void;
@@ -9,7 +9,8 @@ export type Clock = {
 };
 
 export const systemClock: Clock = {
-  now: () => Date.now(),
+  // Not the wall clock: a clock set back or forward while a track plays would move its bar.
+  now: () => performance.now(),
   after(ms, run) {
     const handle = setTimeout(run, ms);
     return () => clearTimeout(handle);

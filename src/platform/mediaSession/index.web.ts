@@ -90,7 +90,7 @@ function showPosition(media: MediaSession, current: Attached): void {
   if (duration === null || duration <= 0) return;
   const { state } = current;
   const moving = state.processingState === 'ready' && state.playing;
-  const elapsedUs = moving ? (Date.now() - state.updateTime) * 1000 * state.speed : 0;
+  const elapsedUs = moving ? (performance.now() - state.updateTime) * 1000 * state.speed : 0;
   const position = Math.min(Math.max(state.updatePosition + elapsedUs, 0), duration);
   try {
     media.setPositionState({

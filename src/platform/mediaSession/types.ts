@@ -23,7 +23,7 @@ export type MediaControl = {
   readonly action: MediaAction;
 };
 
-/** The playback state the system mirrors. `updateTime` is in epoch milliseconds. */
+/** The playback state the system mirrors. `updateTime` is in `performance.now()` milliseconds. */
 export type PlaybackState = {
   readonly processingState: ProcessingState;
   readonly playing: boolean;
