@@ -20,7 +20,7 @@ import {
   waitForHomeShown,
   waitForSound,
 } from './lib/app.mjs';
-import { launch, liveMedia, openPage } from './lib/browser.mjs';
+import { interpreterOnly, launch, liveMedia, openPage } from './lib/browser.mjs';
 import { exportWeb } from './lib/build.mjs';
 import { bundleMaps } from './lib/components.mjs';
 import { byName, retainerPaths, takeSnapshot } from './lib/heap.mjs';
@@ -52,7 +52,7 @@ const server = await serve(root, app.dir);
 // --no-jit: JavaScript runs in the interpreter only, so that compiled code cannot count as growth.
 const noJit = process.argv.includes('--no-jit');
 const { browser, executablePath } = await launch({
-  extraArgs: noJit ? ['--js-flags=--no-sparkplug --no-maglev --no-turbofan'] : [],
+  extraArgs: noJit ? interpreterOnly : [],
 });
 const only = process.argv.slice(2).filter((arg) => arg !== '--no-jit');
 const wanted = (name) => only.length === 0 || only.includes(name);

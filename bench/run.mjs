@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { productionSettings } from '../scripts/export-web.mjs';
 import { longMeditation, shortMeditation } from './lib/app.mjs';
-import { launch } from './lib/browser.mjs';
+import { interpreterOnly, launch } from './lib/browser.mjs';
 import { exportWeb, mapsDir } from './lib/build.mjs';
 import { bundleMaps } from './lib/components.mjs';
 import { bytesByPackage, jsFiles, shipped } from './lib/jsSize.mjs';
@@ -56,17 +56,17 @@ const results = {
   notes: [],
 };
 // A figure whose screen is missing or broken is reported as not measured, with the reason.
-async function attempt(name, task) {
+async function attempt(name, task, label = name) {
   if (!wanted(name)) return undefined;
   const sectionStart = Date.now();
   try {
     const value = await task();
-    console.log(`measured ${name} in ${((Date.now() - sectionStart) / 1000).toFixed(0)} s`);
+    console.log(`measured ${label} in ${((Date.now() - sectionStart) / 1000).toFixed(0)} s`);
     return value;
   } catch (error) {
     const reason = String(error?.message ?? error).split('\n')[0];
-    results.notes.push(`${name}: not measured (${reason})`);
-    console.log(`${name}: not measured (${reason})`);
+    results.notes.push(`${label}: not measured (${reason})`);
+    console.log(`${label}: not measured (${reason})`);
     return undefined;
   }
 }
@@ -220,6 +220,23 @@ try {
       closeLabel: 'Close',
     }),
   }));
+  // The same cycles with V8's compilers off: the growth that is not machine code. A failure
+  // here leaves the figures above as measured.
+  results.interpreted = await attempt(
+    'memory',
+    async () => {
+      const interpreted = await launch({ extraArgs: interpreterOnly });
+      try {
+        return {
+          app: await measureMemory(interpreted.browser, urls.app, settings.cycles),
+          stack: await measureBaselineMemory(interpreted.browser, urls.stackPush, settings.cycles),
+        };
+      } finally {
+        await interpreted.browser.close();
+      }
+    },
+    'memory, interpreter only',
+  );
   results.tabs = await attempt('tabs', async () => {
     const raw = await launchRaw(executablePath);
     try {
@@ -245,7 +262,7 @@ function noteErrors(section, path) {
     }
   }
 }
-for (const name of ['startup', 'playing', 'commits', 'memory', 'tabs']) {
+for (const name of ['startup', 'playing', 'commits', 'memory', 'interpreted', 'tabs']) {
   noteErrors(results[name], name);
 }
 
@@ -423,6 +440,8 @@ const rows = [
     m?.stack,
   ),
   afterCycles(`  React Native Web alone, two views swapped ${settings.cycles} times`, m?.views),
+  afterCycles("  the app with V8's compilers off (interpreter only)", results.interpreted?.app),
+  afterCycles("  RN stack alone with V8's compilers off", results.interpreted?.stack),
   {
     figure: `Live media elements, after ${settings.cycles} cycles`,
     value: m?.last.media.live,

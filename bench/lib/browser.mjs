@@ -7,7 +7,16 @@ export { heapAfterGc, liveMedia } from '../../scripts/pageMemory.mjs';
 
 export const viewport = { width: 390, height: 844 };
 
-/** `extraArgs` only for profiles: the bench always runs Chromium as the tests do. */
+/**
+ * V8 runs the page's script in its interpreter alone: what a cycle run then grows cannot be
+ * machine code that the compilers add as functions warm up.
+ */
+export const interpreterOnly = ['--js-flags=--no-sparkplug --no-maglev --no-turbofan'];
+
+/**
+ * `extraArgs` only for profiles and the diagnostic interpreter-only rows: every figure with a
+ * target runs Chromium as the tests do.
+ */
 export async function launch({ extraArgs = [] } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
