@@ -5,13 +5,9 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useEndlessLoop } from './animatedLoop';
+import type { IndeterminateProgressBarProps } from './IndeterminateProgressBar.types';
 
-export type IndeterminateProgressBarProps = {
-  readonly barColor: string;
-  readonly trackColor: string;
-  /** When a sweep already on screen began (document time, ms): this bar goes on in step. */
-  readonly sweepStart?: number | null;
-};
+export type { IndeterminateProgressBarProps };
 
 const HEIGHT = 4;
 

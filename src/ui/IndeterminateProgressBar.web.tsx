@@ -4,7 +4,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { IndeterminateProgressBarProps } from './IndeterminateProgressBar.native';
+import type { IndeterminateProgressBarProps } from './IndeterminateProgressBar.types';
 import { useEndlessAnimation } from './webAnimation';
 
 export type { IndeterminateProgressBarProps };

@@ -1,15 +1,3 @@
 // Phones: the platform's own gradient view.
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
-import type { GradientPoint } from './gradientImage';
-
-export type LinearGradientProps = {
-  readonly colors: readonly [string, string, ...string[]];
-  readonly start: GradientPoint;
-  readonly end: GradientPoint;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children?: ReactNode;
-};
-
+export type { LinearGradientProps } from './LinearGradient.types';
 export { LinearGradient } from 'expo-linear-gradient';

@@ -6,7 +6,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { gradientImage, shapeFree } from './gradientImage';
-import type { LinearGradientProps } from './LinearGradient.native';
+import type { LinearGradientProps } from './LinearGradient.types';
 
 export type { LinearGradientProps };
 

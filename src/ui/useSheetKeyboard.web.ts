@@ -4,16 +4,16 @@
 import { type RefObject, useEffect, useState } from 'react';
 import type { View } from 'react-native';
 
-import type { SheetProps } from './useSheetKeyboard';
+import type { SheetProps, UseSheetKeyboard } from './useSheetKeyboard.types';
 
 // Escape closes it, so it is a modal dialog.
 const modal: SheetProps = { 'aria-modal': true };
 
-export function useSheetKeyboard(
+export const useSheetKeyboard: UseSheetKeyboard = (
   sheet: RefObject<View | null>,
   onEscape: () => void,
   onTop: boolean,
-): SheetProps {
+): SheetProps => {
   // Read as the sheet is first drawn, before it takes the focus.
   const [opener] = useState(() => document.activeElement);
   useEffect(
@@ -57,4 +57,4 @@ export function useSheetKeyboard(
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [sheet, onEscape, onTop]);
   return modal;
-}
+};

@@ -3,13 +3,13 @@ import { Image, StyleSheet } from 'react-native';
 
 import { assetModule } from '@/content/assetRegistry';
 
-type Props = { readonly path: string };
+import type { CoverImageProps } from './CoverImage.types';
 
 /**
  * A built-in picture scaled to cover its parent. The size is set outright: on the web the
  * bundled picture carries its own pixel size, which would otherwise win over the insets.
  */
-export function CoverImage({ path }: Props): React.JSX.Element {
+export function CoverImage({ path }: CoverImageProps): React.JSX.Element {
   return (
     <Image
       source={assetModule(path) as ImageSourcePropType}

@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { assetModule } from '@/content/assetRegistry';
 
-type Props = { readonly path: string };
+import type { CoverImageProps } from './CoverImage.types';
 
 /** A built-in picture scaled to cover its parent. */
-export function CoverImage({ path }: Props): React.JSX.Element {
+export function CoverImage({ path }: CoverImageProps): React.JSX.Element {
   const source = assetModule(path);
   const uri = typeof source === 'object' ? source.uri : String(source);
   // React Native's style types do not list CSS backgrounds; react-native-web passes them on.

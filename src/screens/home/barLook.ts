@@ -1,15 +1,9 @@
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { fontFamilies } from '@/ui/fonts';
 
 import { barColour, barItemFrame, barLabelSize } from './barItem';
-
-export type BarLook = {
-  /** The item's frame, which draws again on every change of selection. */
-  readonly frame: ViewStyle;
-  readonly iconColour: string;
-  readonly label: TextStyle;
-};
+import type { BarLook } from './barLook.types';
 
 const label: TextStyle = { fontFamily: fontFamilies.text, marginTop: 2 };
 
@@ -34,3 +28,5 @@ const unselectedLook: BarLook = {
 export function barLook(selected: boolean): BarLook {
   return selected ? selectedLook : unselectedLook;
 }
+
+export type { BarLook };

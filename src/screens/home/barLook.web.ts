@@ -6,7 +6,7 @@ import type { ViewStyle } from 'react-native';
 import { fontFamilies } from '@/ui/fonts';
 
 import { barItemFrame, barVariables } from './barItem';
-import type { BarLook } from './barLook';
+import type { BarLook } from './barLook.types';
 
 // React Native's style types know no custom properties; react-native-web passes them on.
 const frame = (look: 'selected' | 'unselected'): ViewStyle =>

@@ -1,20 +1,15 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, useContext } from 'react';
 
+import type { CardFillsProps } from './cardFills.types';
 import { type CardColour, randomCardColour } from './randomCardColour';
 
 const Fills = createContext<readonly CardColour[]>([]);
-
-type Props = {
-  /** How many cards take a colour here, numbered 0 up in any order. */
-  readonly slots: number;
-  readonly children: ReactNode;
-};
 
 /**
  * The colours of a list of cards, one drawn with `randomCardColour` for every slot on every
  * draw of the list; each card inside takes its own with `useCardFill`.
  */
-export function CardFills({ slots, children }: Props): React.JSX.Element {
+export function CardFills({ slots, children }: CardFillsProps): React.JSX.Element {
   const colours = Array.from({ length: slots }, () => randomCardColour());
   return <Fills.Provider value={colours}>{children}</Fills.Provider>;
 }

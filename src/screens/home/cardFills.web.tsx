@@ -3,17 +3,12 @@
 // re-rendering a card through react-native-web costs far more than the colour change itself,
 // and a tab switch redraws about twenty of them. Inside a tab page the variables are written
 // onto the page's frame, so that a rebuild of the tab draws no view at all for them.
-import { type ReactNode, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import type { CardFillsProps } from './cardFills.types';
 import { randomCardColour } from './randomCardColour';
 import { usePageFrame } from './TabPage';
-
-type Props = {
-  /** How many cards take a colour here, numbered 0 up in any order. */
-  readonly slots: number;
-  readonly children: ReactNode;
-};
 
 const variable = (slot: number): string => `--card-fill-${slot}`;
 
@@ -21,7 +16,7 @@ const variable = (slot: number): string => `--card-fill-${slot}`;
  * The colours of a list of cards, one drawn with `randomCardColour` for every slot on every
  * draw of the list; each card inside takes its own with `useCardFill`.
  */
-export function CardFills({ slots, children }: Props): React.JSX.Element {
+export function CardFills({ slots, children }: CardFillsProps): React.JSX.Element {
   const frame = usePageFrame();
   const colours: Record<string, string> = {};
   for (let slot = 0; slot < slots; slot += 1) colours[variable(slot)] = randomCardColour();

@@ -2,7 +2,8 @@
 import { type RefObject, useRef } from 'react';
 import { StyleSheet, type View, type ViewStyle } from 'react-native';
 
-import { type BarLook, barLook } from './barLook';
+import { barLook } from './barLook';
+import type { BarLook } from './barLook.types';
 import { itemSelected, tabShown, useHomeTabs } from './homeTabsState';
 
 export type TabPageLook = { readonly element: RefObject<View | null>; readonly style: ViewStyle };

@@ -6,7 +6,8 @@ import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { View, ViewStyle } from 'react-native';
 
 import { barVariables } from './barItem';
-import { type BarLook, barLook } from './barLook';
+import { barLook } from './barLook';
+import type { BarLook } from './barLook.types';
 import { type HomeTabsState, itemSelected, tabShown, useHomeTabsStore } from './homeTabsState';
 
 export type TabPageLook = { readonly element: RefObject<View | null>; readonly style: ViewStyle };

@@ -1,12 +1,14 @@
 // Web: the arc turns by an animation of its transform, which the compositor runs: no script
 // and no frame of the page's own while a track loads or stalls.
 import { useRef } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { useEndlessAnimation } from '@/ui/webAnimation';
 
+import type { TurningArcProps } from './TurningArc.types';
+
 /** A view that turns once a second, for as long as it is drawn. */
-export function TurningArc({ style }: { readonly style: StyleProp<ViewStyle> }): React.JSX.Element {
+export function TurningArc({ style }: TurningArcProps): React.JSX.Element {
   const arc = useRef<View>(null);
   useEndlessAnimation(arc, turn, turnTiming);
   return <View ref={arc} style={style} />;

@@ -1,20 +1,7 @@
 // Native: the labels change through a render of the seek bar.
-import type { Text, View } from 'react-native';
+import type { LabelTexts, LabelViews } from './seekBarLabels.types';
 
-/** The drawn views that show the position: the slider and its two labels. */
-export type LabelViews = { slider: View | null; position: Text | null; total: Text | null };
-
-/** What the labels and the screen reader say. */
-export type LabelTexts = {
-  readonly position: number;
-  readonly total: number;
-  readonly positionText: string;
-  readonly totalText: string;
-  readonly valueText: string;
-};
-
-/** The labels' line height: the web's roll of position labels moves by whole lines. */
-export const labelLineHeight = 14;
+export { labelLineHeight, type LabelTexts, type LabelViews } from './seekBarLabels.types';
 
 /**
  * Writes the texts straight into the drawn views; false where only a render can. `rollingFrom`

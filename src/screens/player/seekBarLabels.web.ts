@@ -5,7 +5,7 @@
 // coming minute's texts, one line a second, and the compositor steps through it: the page draws
 // no frame of its own until the roll runs out, the track jumps or it stops.
 import { formatTime } from './formatTime';
-import { labelLineHeight, type LabelTexts, type LabelViews } from './seekBarLabels.native';
+import { labelLineHeight, type LabelTexts, type LabelViews } from './seekBarLabels.types';
 
 export { labelLineHeight, type LabelTexts, type LabelViews };
 

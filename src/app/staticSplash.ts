@@ -1,2 +1,0 @@
-// Type entry for the bundlers' platform files (staticSplash.web.ts / staticSplash.native.ts).
-export { dismissStaticSplash, staticSplashSweepStart } from './staticSplash.native';

@@ -1,2 +1,0 @@
-// Type entry for the bundlers' platform files (index.web.ts / index.native.ts).
-export { offlineCopy } from './index.native';

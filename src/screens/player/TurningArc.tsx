@@ -1,2 +1,0 @@
-// Type entry for the bundlers' platform files (TurningArc.web.tsx / TurningArc.native.tsx).
-export { TurningArc } from './TurningArc.native';
