@@ -55,12 +55,23 @@ export const registry = new Map<string, NativeAudioPlayer>();
 export const created: NativeAudioPlayer[] = [];
 /** The player that owns the lock screen (MediaController.shared.activePlayer / the service). */
 export const lockScreen: { player: NativeAudioPlayer | null } = { player: null };
+/**
+ * iOS: whether the app's AVAudioSession is active. AudioModule.swift activates it on every
+ * Function("play") and, for a player made without keepAudioSessionActive, deactivates it 0.1 s
+ * after a Function("pause") or the end of a track (onPlaybackComplete) when no player plays
+ * then (deactivateSession). A play from the lock screen (MediaController.swift play(at:)) does
+ * not activate it again. Android has no session: `audioEnabled` is AudioModule.kt's switch of
+ * setIsAudioActiveAsync, which refuses every play while it is off.
+ */
+export const audioSession = { active: false, audioEnabled: true };
 
 export function configureNativeAudio(next: NativeAudioSettings): void {
   settings = next;
   registry.clear();
   created.length = 0;
   lockScreen.player = null;
+  audioSession.active = false;
+  audioSession.audioEnabled = true;
 }
 
 const current = (): NativeAudioSettings => {
@@ -100,6 +111,7 @@ export class NativeAudioPlayer {
   constructor(
     source: unknown,
     private readonly updateIntervalMs: number,
+    readonly keepAudioSessionActive = false,
   ) {
     registry.set(this.id, this);
     created.push(this);
@@ -172,6 +184,8 @@ export class NativeAudioPlayer {
   play(): void {
     this.alive();
     this.calls.push('play');
+    if (this.platform() === 'android' && !audioSession.audioEnabled) return;
+    if (this.platform() === 'ios') audioSession.active = true;
     this.change(() => {
       this.playWhenReady = true;
     });
@@ -183,6 +197,7 @@ export class NativeAudioPlayer {
     this.change(() => {
       this.playWhenReady = false;
     });
+    if (!this.keepAudioSessionActive) deactivateSessionSoon();
   }
 
   /**
@@ -290,8 +305,33 @@ export class NativeAudioPlayer {
    */
   systemCommand(command: 'play' | 'pause'): void {
     if (lockScreen.player !== this) throw new Error('Not on the lock screen');
+    // iOS: a session deactivated with notifyOthersOnDeactivation (AudioModule.swift
+    // deactivateSession) hands the system's audio back; the lock screen's controls then drive
+    // the app that resumed, and the suspended app hears nothing of them.
+    if (this.platform() === 'ios' && !audioSession.active) return;
     this.change(() => {
       this.playWhenReady = command === 'play';
+    });
+  }
+
+  /**
+   * The module pausing a player of its own accord (Playable.pause on a focus loss, a route
+   * change, setIsAudioActiveAsync(false)): the native player alone, no call of the app's.
+   * Answers whether it was playing.
+   */
+  pausedByModule(): boolean {
+    if (this.released || !this.isPlayingNow()) return false;
+    this.change(() => {
+      this.playWhenReady = false;
+    });
+    return true;
+  }
+
+  /** The module resuming a player it paused (resumePlayback / Playable.play). */
+  resumedByModule(): void {
+    if (this.released) return;
+    this.change(() => {
+      this.playWhenReady = true;
     });
   }
 
@@ -387,6 +427,7 @@ export class NativeAudioPlayer {
     this.state = 'ended';
     // Android: STATE_ENDED keeps playWhenReady; iOS: actionAtItemEnd .pause sets the rate to 0.
     if (this.platform() === 'ios') this.playWhenReady = false;
+    if (!this.keepAudioSessionActive) deactivateSessionSoon();
     this.emit({ didJustFinish: true, playing: false });
   }
 
@@ -428,13 +469,36 @@ export class NativeAudioPlayer {
   }
 }
 
-/** ExpoAudio.ts createAudioPlayer: a native AudioPlayer with the given update interval. */
+// AudioModule.swift deactivateSession: 0.1 s later, only if no player plays by then.
+function deactivateSessionSoon(): void {
+  if (current().platform !== 'ios') return;
+  current().clock.after(100, () => {
+    if (![...registry.values()].some((player) => player.playing)) audioSession.active = false;
+  });
+}
+
+/** ExpoAudio.ts createAudioPlayer: a native AudioPlayer with the given options. */
 export function createAudioPlayer(
   source: unknown = null,
-  options: { updateInterval?: number } = {},
+  options: { updateInterval?: number; keepAudioSessionActive?: boolean } = {},
 ): NativeAudioPlayer {
-  return new NativeAudioPlayer(source, options.updateInterval ?? 500);
+  return new NativeAudioPlayer(
+    source,
+    options.updateInterval ?? 500,
+    options.keepAudioSessionActive ?? false,
+  );
 }
 
 /** The audio mode is set natively and answers later; nothing of it is modelled. */
 export async function setAudioModeAsync(): Promise<void> {}
+
+/**
+ * iOS setIsAudioActive (AudioModule.swift): off pauses every player and deactivates the
+ * session, on activates it. Android (AudioModule.kt): off gives focus back, pauses every
+ * player and refuses later plays until it is on again.
+ */
+export async function setIsAudioActiveAsync(active: boolean): Promise<void> {
+  if (!active) for (const player of registry.values()) player.pausedByModule();
+  if (current().platform === 'ios') audioSession.active = active;
+  else audioSession.audioEnabled = active;
+}

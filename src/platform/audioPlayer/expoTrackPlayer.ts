@@ -19,7 +19,14 @@ const seekExactly = (player: AudioPlayer, seconds: number): Promise<void> =>
 export function createExpoTrackPlayer(): TrackPlayer {
   // Null once released: whoever still holds this track player must not keep the platform's
   // player alive with it.
-  let platform: AudioPlayer | null = createAudioPlayer(null, { updateInterval: 500 });
+  // iOS deactivates the audio session on every pause of a player made without
+  // keepAudioSessionActive (AudioModule.swift "pause"), and a play from the lock screen
+  // (MediaController.swift) does not activate it again. The session is kept for the screen's
+  // life instead and given back when it closes (audioMode.deactivate).
+  let platform: AudioPlayer | null = createAudioPlayer(null, {
+    updateInterval: 500,
+    keepAudioSessionActive: true,
+  });
   const statusListeners = new Set<(status: TrackStatus) => void>();
   const commandListeners = new Set<(command: ExternalCommand) => void>();
   let loaded = false;

@@ -1,10 +1,12 @@
 // The whole native audio path: page manager, playback service, the expo-audio adapters and the
 // lock-screen session, on the stand-in for expo-audio's native player.
+import type * as ReactNative from 'react-native';
+
 import { createAudioEngine } from '@/audio/AudioEngine';
 import { PageManager } from '@/audio/PageManager';
 import { FakeScreen } from '@/audio/testing/FakeScreen';
 import { VirtualClock } from '@/audio/testing/VirtualClock';
-import { FakeAudioMode } from '@/platform/audioMode/fake';
+import type * as NativeAudioMode from '@/platform/audioMode/index.native';
 import type * as NativeSession from '@/platform/mediaSession/index.native';
 
 import type * as StandIn from './expoAudioStandIn';
@@ -21,11 +23,13 @@ jest.setTimeout(20_000);
 async function openedScreen(platform: NativePlatform, pausedBufferFillMs = 0) {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- the lock screen is process state */
+  (require('react-native') as typeof ReactNative).Platform.OS = platform;
   const native = require('./expoAudioStandIn') as typeof StandIn;
+  const { audioMode } = require('@/platform/audioMode/index.native') as typeof NativeAudioMode;
   const { audioPlayers } = require('./index.native') as typeof NativePlayers;
   const { mediaSession } = require('@/platform/mediaSession/index.native') as typeof NativeSession;
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const { configureNativeAudio, created, lockScreen } = native;
+  const { configureNativeAudio, created, lockScreen, audioSession } = native;
   const clock = new VirtualClock();
   configureNativeAudio({
     clock,
@@ -39,7 +43,7 @@ async function openedScreen(platform: NativePlatform, pausedBufferFillMs = 0) {
   const engine = createAudioEngine({
     audioPlayers,
     mediaSession,
-    audioMode: new FakeAudioMode(),
+    audioMode,
     clock,
     screen: new FakeScreen(),
     random: () => 0.5,
@@ -54,7 +58,17 @@ async function openedScreen(platform: NativePlatform, pausedBufferFillMs = 0) {
   await clock.run(pageManager.init('A quick intro', 'tavo/intron.mp3', onEnd));
   await clock.advance(200);
   const audible = () => created.filter((player) => player.audible).length;
-  return { clock, pageManager, onEnd, uncaught, audible, created, lockScreen };
+  return {
+    clock,
+    pageManager,
+    onEnd,
+    uncaught,
+    audible,
+    created,
+    lockScreen,
+    audioSession,
+    native,
+  };
 }
 
 describe.each(['android', 'ios'] as const)('native playback on %s', (platform) => {
@@ -121,5 +135,25 @@ describe.each(['android', 'ios'] as const)('native playback on %s', (platform) =
     expect(screen.pageManager.progress.value.current).toBe(0);
     expect(screen.created.some((player) => player.audible)).toBe(false);
     expect(screen.uncaught).toEqual([]);
+  });
+});
+
+describe('the iOS audio session', () => {
+  it('stays active through a pause, so a play from the lock screen sounds, and goes at close', async () => {
+    const screen = await openedScreen('ios');
+    screen.pageManager.play();
+    await screen.clock.advance(500);
+    screen.pageManager.pause();
+    await screen.clock.advance(1000);
+    screen.lockScreen.player!.systemCommand('play');
+    await screen.clock.advance(500);
+
+    expect(screen.audioSession.active).toBe(true);
+    expect(screen.pageManager.playButton.value).toBe('playing');
+    expect(screen.audible()).toBe(2);
+
+    await screen.clock.run(screen.pageManager.dispose());
+    await screen.clock.advance(1000);
+    expect(screen.audioSession.active).toBe(false);
   });
 });

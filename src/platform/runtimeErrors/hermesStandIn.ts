@@ -1,8 +1,8 @@
-// Tests only: the two runtime globals the native adapter reaches, as a release build has them.
-// Each rule names its source:
+// Tests only: Hermes's HermesInternal as a release build has it (React Native's own ErrorUtils
+// runs under Jest as it is). Each rule names its source:
 //   Hermes:       lib/VM/JSLib/HermesInternal.cpp (createHermesInternalObject and
 //                 hermesInternalEnablePromiseRejectionTracker), lib/InternalBytecode/Promise.js
-//   React Native: Libraries/Core/polyfillPromise.js, Libraries/vendor/core/ErrorUtils.js
+//   React Native: Libraries/Core/polyfillPromise.js
 
 /** How the runtime was built: with Hermes's own Promise, or with React Native's polyfill. */
 export type HermesBuild = 'hermesPromise' | 'polyfilledPromise' | 'noHermesInternal';
@@ -15,15 +15,12 @@ type TrackerOptions = {
 export type HermesStandIn = {
   /** A promise rejected with nobody to handle it, as the VM's tracker reports it. */
   rejectUnhandled(error: unknown): void;
-  /** An error thrown out of a call from native code (MessageQueue's guard, a timer). */
-  throwToGlobalHandler(error: unknown, isFatal: boolean): void;
   restore(): void;
 };
 
 export function installHermes(build: HermesBuild): HermesStandIn {
   const saved = {
     hermes: (globalThis as { HermesInternal?: unknown }).HermesInternal,
-    errorUtils: (globalThis as { ErrorUtils?: unknown }).ErrorUtils,
   };
   let tracker: TrackerOptions | null = null;
   let nextId = 0;
@@ -43,28 +40,14 @@ export function installHermes(build: HermesBuild): HermesStandIn {
     delete (globalThis as { HermesInternal?: unknown }).HermesInternal;
   else (globalThis as { HermesInternal?: unknown }).HermesInternal = hermes;
 
-  // ErrorUtils.js: one global handler; React Native's default reports and, when fatal, ends the
-  // app in a release build.
-  let globalHandler: (error: unknown, isFatal?: boolean) => void = () => {};
-  (globalThis as { ErrorUtils?: unknown }).ErrorUtils = {
-    setGlobalHandler: (handler: typeof globalHandler) => {
-      globalHandler = handler;
-    },
-    getGlobalHandler: () => globalHandler,
-  };
-
   return {
     rejectUnhandled(error) {
       // Only Hermes's own promises are tracked, and only once someone enabled tracking;
       // polyfillPromise.js enables it in development alone.
       tracker?.onUnhandled?.(++nextId, error);
     },
-    throwToGlobalHandler(error, isFatal) {
-      globalHandler(error, isFatal);
-    },
     restore() {
       (globalThis as { HermesInternal?: unknown }).HermesInternal = saved.hermes;
-      (globalThis as { ErrorUtils?: unknown }).ErrorUtils = saved.errorUtils;
     },
   };
 }

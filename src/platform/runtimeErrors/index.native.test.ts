@@ -14,10 +14,20 @@ function hooked(build: HermesBuild) {
   return { runtime, records };
 }
 
+type ErrorUtilsGlobal = {
+  getGlobalHandler: () => (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler: (handler: (error: unknown, isFatal?: boolean) => void) => void;
+  reportFatalError: (error: unknown) => void;
+};
+// React Native's own, as Jest's preset loads it.
+const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtilsGlobal }).ErrorUtils;
+const runtimeHandler = errorUtils.getGlobalHandler();
+
 let restore: (() => void) | null = null;
 afterEach(() => {
   restore?.();
   restore = null;
+  errorUtils.setGlobalHandler(runtimeHandler);
 });
 
 it('records every unhandled rejection of a release build as fatal, and nothing at start', () => {
@@ -48,10 +58,10 @@ it.each(['polyfilledPromise', 'noHermesInternal'] as const)(
   },
 );
 
-it('records an error thrown to the global handler and keeps the app running', () => {
+it('records an error thrown to the global handler as fatal', () => {
   const { runtime, records } = hooked('hermesPromise');
   restore = runtime.restore;
-  runtime.throwToGlobalHandler(new Error('boom'), true);
+  errorUtils.reportFatalError(new Error('boom'));
 
   expect(records).toEqual([{ error: 'Error: boom', fatal: true }]);
 });
