@@ -64,6 +64,14 @@ export const lockScreen: { player: NativeAudioPlayer | null } = { player: null }
  * setIsAudioActiveAsync, which refuses every play while it is off.
  */
 export const audioSession = { active: false, audioEnabled: true };
+/**
+ * iOS MediaController.swift: every activation of a player for the lock screen
+ * (setActivePlayer with a player) runs enableRemoteCommands, which adds one more target to each
+ * remote command; disableRemoteCommands' removeTarget(self) removes none, since the targets are
+ * closures, not the controller. Each target acts on the active player, so a headset's
+ * play/pause toggle runs as many times as there are targets.
+ */
+export const remoteCommands = { targets: 0 };
 
 export function configureNativeAudio(next: NativeAudioSettings): void {
   settings = next;
@@ -72,6 +80,7 @@ export function configureNativeAudio(next: NativeAudioSettings): void {
   lockScreen.player = null;
   audioSession.active = false;
   audioSession.audioEnabled = true;
+  remoteCommands.targets = 0;
 }
 
 const current = (): NativeAudioSettings => {
@@ -258,6 +267,7 @@ export class NativeAudioPlayer {
       this.metadata = metadata ?? null;
       this.lockScreenOptions = options ?? null;
       lockScreen.player = this;
+      if (this.platform() === 'ios') remoteCommands.targets += 1;
     } else if (lockScreen.player === this) {
       lockScreen.player = null;
     }
@@ -303,15 +313,19 @@ export class NativeAudioPlayer {
    * drives the ExoPlayer itself; iOS: MediaController's remote command targets call
    * play(at:) / ref.pause(). Either way JavaScript hears of it only by status events.
    */
-  systemCommand(command: 'play' | 'pause'): void {
+  systemCommand(command: 'play' | 'pause' | 'toggle'): void {
     if (lockScreen.player !== this) throw new Error('Not on the lock screen');
     // iOS: a session deactivated with notifyOthersOnDeactivation (AudioModule.swift
     // deactivateSession) hands the system's audio back; the lock screen's controls then drive
     // the app that resumed, and the suspended app hears nothing of them.
     if (this.platform() === 'ios' && !audioSession.active) return;
-    this.change(() => {
-      this.playWhenReady = command === 'play';
-    });
+    // Android's media session runs a command once; iOS once per target (see remoteCommands).
+    const runs = this.platform() === 'ios' ? remoteCommands.targets : 1;
+    for (let run = 0; run < runs; run += 1) {
+      this.change(() => {
+        this.playWhenReady = command === 'toggle' ? !this.isPlayingNow() : command === 'play';
+      });
+    }
   }
 
   /**

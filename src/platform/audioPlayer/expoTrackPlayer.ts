@@ -1,5 +1,6 @@
 // Native: the track player over expo-audio, whose player the lock screen can show.
 import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
+import { Platform } from 'react-native';
 
 import { resolveAssetAddress } from '@/content/assetRegistry';
 
@@ -15,6 +16,27 @@ const microseconds = (seconds: number): number => Math.round(seconds * 1_000_000
 // Without tolerances iOS seeks to wherever is quickest, which on an MP3 can be seconds off.
 const seekExactly = (player: AudioPlayer, seconds: number): Promise<void> =>
   player.seekTo(seconds, 0, 0);
+
+// iOS: each activation for the lock screen adds one more target to every remote command, and
+// none is ever removed (MediaController.swift enableRemoteCommands / disableRemoteCommands);
+// every target acts on the player active then. Play, pause and seek are the same done twice,
+// but the headset's play/pause toggle flips once per target, so an even count cancels it out.
+// expo-audio has no way to remove them, so the count is kept odd for the app's life: a player
+// that would make it even is activated twice.
+const lockScreenActivations = { count: 0 };
+
+function activateForLockScreen(player: AudioPlayer, title: string): void {
+  const times = Platform.OS === 'ios' && lockScreenActivations.count % 2 === 1 ? 2 : 1;
+  for (let time = 0; time < times; time += 1) {
+    // Next and previous are not offered there; seek buttons would be mistaken for them.
+    player.setActiveForLockScreen(
+      true,
+      { title },
+      { showSeekForward: false, showSeekBackward: false },
+    );
+  }
+  lockScreenActivations.count += times;
+}
 
 export function createExpoTrackPlayer(): TrackPlayer {
   // Null once released: whoever still holds this track player must not keep the platform's
@@ -171,15 +193,7 @@ export function createExpoTrackPlayer(): TrackPlayer {
       } else if (onLockScreen) {
         player.updateLockScreenMetadata({ title: info.title });
       } else {
-        // Next and previous are not offered there; seek buttons would be mistaken for them.
-        // Known limit: on iOS every activation adds expo-audio's remote-command handlers again
-        // and none is ever removed (MediaController.swift), so after an even number of them a
-        // headset's play/pause toggle cancels itself out.
-        player.setActiveForLockScreen(
-          true,
-          { title: info.title },
-          { showSeekForward: false, showSeekBackward: false },
-        );
+        activateForLockScreen(player, info.title);
         onLockScreen = true;
       }
     },

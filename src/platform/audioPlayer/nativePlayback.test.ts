@@ -60,6 +60,7 @@ async function openedScreen(platform: NativePlatform, pausedBufferFillMs = 0) {
   const audible = () => created.filter((player) => player.audible).length;
   return {
     clock,
+    engine,
     pageManager,
     onEnd,
     uncaught,
@@ -121,6 +122,39 @@ describe.each(['android', 'ios'] as const)('native playback on %s', (platform) =
     expect(screen.pageManager.playButton.value).toBe('paused');
     expect(screen.audible()).toBe(0);
   });
+
+  it.each([2, 3])(
+    'with %i player screens in a row, a headset play/pause toggles once on each',
+    async (screens) => {
+      const screen = await openedScreen(platform);
+      let pageManager = screen.pageManager;
+      for (let opened = 1; opened <= screens; opened += 1) {
+        if (opened > 1) {
+          await screen.clock.run(pageManager.dispose());
+          pageManager = new PageManager(screen.engine);
+          await screen.clock.run(pageManager.init('A quick intro', 'tavo/intron.mp3', () => {}));
+          await screen.clock.advance(200);
+        }
+        pageManager.play();
+        await screen.clock.advance(500);
+        screen.lockScreen.player!.systemCommand('toggle');
+        await screen.clock.advance(500);
+        expect([opened, pageManager.playButton.value, screen.audible()]).toEqual([
+          opened,
+          'paused',
+          0,
+        ]);
+
+        screen.lockScreen.player!.systemCommand('toggle');
+        await screen.clock.advance(500);
+        expect([opened, pageManager.playButton.value, screen.audible()]).toEqual([
+          opened,
+          'playing',
+          2,
+        ]);
+      }
+    },
+  );
 
   it('at the end of the track rewinds and stays silent: the track ends only once', async () => {
     const screen = await openedScreen(platform);
