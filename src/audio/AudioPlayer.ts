@@ -298,6 +298,9 @@ export class AudioPlayer implements NowPlayingTarget {
       track.setLooping(this.nativeLooping());
       track.onStatus((status) => this.onTrackStatus(status));
       track.onExternalCommand((command) => {
+        // The system moved the track itself: that is now what it was last told, so a later
+        // command to the contrary (a resume the service refuses) reaches it.
+        this.told = command;
         for (const listener of [...this.commandListeners]) listener(command);
       });
       this.trackPlayer = track;

@@ -483,6 +483,29 @@ export class NativeAudioPlayer {
   }
 }
 
+// Players the module paused for an interruption and resumes when it ends.
+const interrupted = new Set<NativeAudioPlayer>();
+
+/**
+ * Another app's sound or a call takes the audio. iOS (AudioModule.swift
+ * handleInterruptionBegan, modes doNotMix and mixWithOthers): every playing player is paused
+ * and remembered. Android (AudioModule.kt AUDIOFOCUS_LOSS_TRANSIENT): every playing one is
+ * marked isPaused and paused. Neither mark is cleared by a later pause of the app's.
+ */
+export function interruptionBegan(): void {
+  interrupted.clear();
+  for (const player of registry.values()) if (player.pausedByModule()) interrupted.add(player);
+}
+
+/**
+ * iOS handleInterruptionEnded with shouldResume: resumePlayback of each remembered player.
+ * Android AUDIOFOCUS_GAIN: play() of each player still marked isPaused.
+ */
+export function interruptionEnded(): void {
+  for (const player of interrupted) player.resumedByModule();
+  interrupted.clear();
+}
+
 // AudioModule.swift deactivateSession: 0.1 s later, only if no player plays by then.
 function deactivateSessionSoon(): void {
   if (current().platform !== 'ios') return;

@@ -156,6 +156,45 @@ describe.each(['android', 'ios'] as const)('native playback on %s', (platform) =
     },
   );
 
+  it.each([
+    ['nothing', [], 'playing', 2],
+    ['a pause', ['pause'], 'paused', 0],
+  ] as const)(
+    'after an interruption during which the user asked for %s, plays on as last asked',
+    async (_asked, commands, button, audible) => {
+      const screen = await openedScreen(platform);
+      screen.pageManager.play();
+      await screen.clock.advance(500);
+      screen.native.interruptionBegan();
+      await screen.clock.advance(500);
+      expect(screen.audible()).toBe(0);
+      for (const command of commands) {
+        screen.pageManager[command]();
+        await screen.clock.advance(500);
+      }
+      screen.native.interruptionEnded();
+      await screen.clock.advance(1000);
+
+      expect([screen.pageManager.playButton.value, screen.audible()]).toEqual([button, audible]);
+    },
+  );
+
+  it('plays on a lock-screen play after the user paused in the app since a lock-screen pause', async () => {
+    const screen = await openedScreen(platform);
+    screen.pageManager.play();
+    await screen.clock.advance(500);
+    screen.lockScreen.player!.systemCommand('pause');
+    await screen.clock.advance(500);
+    screen.pageManager.play();
+    await screen.clock.advance(500);
+    screen.pageManager.pause();
+    await screen.clock.advance(500);
+    screen.lockScreen.player!.systemCommand('play');
+    await screen.clock.advance(500);
+
+    expect([screen.pageManager.playButton.value, screen.audible()]).toEqual(['playing', 2]);
+  });
+
   it('at the end of the track rewinds and stays silent: the track ends only once', async () => {
     const screen = await openedScreen(platform);
     screen.pageManager.play();
