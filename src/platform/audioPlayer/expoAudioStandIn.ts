@@ -506,6 +506,16 @@ export function interruptionEnded(): void {
   interrupted.clear();
 }
 
+/**
+ * Headphones unplugged or a Bluetooth output lost. iOS (AudioModule.swift
+ * handleAudioSessionRouteChange, reason oldDeviceUnavailable): pauseAllPlayers. Android: nothing.
+ * expo-audio listens for no ACTION_AUDIO_BECOMING_NOISY and builds its ExoPlayers without
+ * setHandleAudioBecomingNoisy (AudioPlayer.kt), so sound goes on through the speaker.
+ */
+export function outputLost(): void {
+  if (current().platform === 'ios') for (const player of registry.values()) player.pausedByModule();
+}
+
 // AudioModule.swift deactivateSession: 0.1 s later, only if no player plays by then.
 function deactivateSessionSoon(): void {
   if (current().platform !== 'ios') return;

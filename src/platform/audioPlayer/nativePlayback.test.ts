@@ -230,3 +230,16 @@ describe('the iOS audio session', () => {
     expect(screen.audioSession.active).toBe(false);
   });
 });
+
+describe('an output lost while playing', () => {
+  // Android has no way to hear of it through expo-audio: a check on a device (README).
+  it('pauses both players and the play control on iOS', async () => {
+    const screen = await openedScreen('ios');
+    screen.pageManager.play();
+    await screen.clock.advance(500);
+    screen.native.outputLost();
+    await screen.clock.advance(500);
+
+    expect([screen.pageManager.playButton.value, screen.audible()]).toEqual(['paused', 0]);
+  });
+});
