@@ -72,6 +72,12 @@ export const audioSession = { active: false, audioEnabled: true };
  * play/pause toggle runs as many times as there are targets.
  */
 export const remoteCommands = { targets: 0 };
+/**
+ * Android: every AudioPlayer builds a media session of its own (AudioPlayer.kt
+ * `buildBasicMediaSession`, AudioUtils.kt), an AudioPlaylist none (AudioPlaylist.kt). The
+ * system hands a headset's media button to the session that most recently started playing.
+ */
+export const mediaButtons: { session: NativeAudioPlayer | null } = { session: null };
 
 export function configureNativeAudio(next: NativeAudioSettings): void {
   settings = next;
@@ -81,6 +87,7 @@ export function configureNativeAudio(next: NativeAudioSettings): void {
   audioSession.active = false;
   audioSession.audioEnabled = true;
   remoteCommands.targets = 0;
+  mediaButtons.session = null;
 }
 
 const current = (): NativeAudioSettings => {
@@ -121,6 +128,7 @@ export class NativeAudioPlayer {
     source: unknown,
     private readonly updateIntervalMs: number,
     readonly keepAudioSessionActive = false,
+    private readonly hasMediaSession = true,
   ) {
     registry.set(this.id, this);
     created.push(this);
@@ -304,6 +312,8 @@ export class NativeAudioPlayer {
     this.stopUpdates?.();
     this.listeners.clear();
     if (lockScreen.player === this) lockScreen.player = null;
+    // AudioPlayer.kt releasePlayer releases its media session too.
+    if (mediaButtons.session === this) mediaButtons.session = null;
     if (this.platform() === 'ios') registry.delete(this.id);
     this.released = true;
   }
@@ -315,6 +325,11 @@ export class NativeAudioPlayer {
    */
   systemCommand(command: 'play' | 'pause' | 'toggle'): void {
     if (lockScreen.player !== this) throw new Error('Not on the lock screen');
+    this.command(command);
+  }
+
+  /** A media button's command run on this player's session (Android) or targets (iOS). */
+  command(command: 'play' | 'pause' | 'toggle'): void {
     // iOS: a session deactivated with notifyOthersOnDeactivation (AudioModule.swift
     // deactivateSession) hands the system's audio back; the lock screen's controls then drive
     // the app that resumed, and the suspended app hears nothing of them.
@@ -423,6 +438,14 @@ export class NativeAudioPlayer {
       this.cancelEnd = current().clock.after(leftMs, () => this.reachEnd());
     }
     if (this.released) return;
+    if (
+      !wasPlaying &&
+      this.isPlayingNow() &&
+      this.hasMediaSession &&
+      this.platform() === 'android'
+    ) {
+      mediaButtons.session = this;
+    }
     if (wasPlaying !== this.isPlayingNow() || wasState !== this.state) this.emit({});
   }
 
@@ -483,6 +506,15 @@ export class NativeAudioPlayer {
   }
 }
 
+/**
+ * A headset's play/pause button. Android: the session that last started playing takes it
+ * (see mediaButtons); iOS: the lock screen's player, through MediaController's targets.
+ */
+export function headsetButton(): void {
+  const player = current().platform === 'ios' ? lockScreen.player : mediaButtons.session;
+  player?.command('toggle');
+}
+
 // Players the module paused for an interruption and resumes when it ends.
 const interrupted = new Set<NativeAudioPlayer>();
 
@@ -522,6 +554,85 @@ function deactivateSessionSoon(): void {
   current().clock.after(100, () => {
     if (![...registry.values()].some((player) => player.playing)) audioSession.active = false;
   });
+}
+
+/**
+ * ExpoAudio.ts createAudioPlaylist: an ExoPlayer / AVQueuePlayer with a queue and no media
+ * session of its own (AudioPlaylist.kt, AudioPlaylist.swift). Its events are
+ * "playlistStatusUpdate"; clear() pauses and empties it, add() appends and prepares.
+ */
+export class NativeAudioPlaylist {
+  private readonly inner: NativeAudioPlayer;
+  private loopMode: 'none' | 'single' | 'all';
+
+  constructor(updateIntervalMs: number, loop: 'none' | 'single' | 'all') {
+    this.inner = new NativeAudioPlayer(null, updateIntervalMs, false, false);
+    this.loopMode = loop;
+    this.inner.loop = loop === 'single';
+  }
+
+  get native(): NativeAudioPlayer {
+    return this.inner;
+  }
+  get playing(): boolean {
+    return this.inner.playing;
+  }
+  get isBuffering(): boolean {
+    return this.inner.isBuffering;
+  }
+  get isLoaded(): boolean {
+    return this.inner.isLoaded;
+  }
+  get currentTime(): number {
+    return this.inner.currentTime;
+  }
+  get duration(): number {
+    return this.inner.duration;
+  }
+  get volume(): number {
+    return this.inner.volume;
+  }
+  set volume(value: number) {
+    this.inner.volume = value;
+  }
+  get loop(): 'none' | 'single' | 'all' {
+    return this.loopMode;
+  }
+  set loop(mode: 'none' | 'single' | 'all') {
+    this.loopMode = mode;
+    this.inner.loop = mode === 'single';
+  }
+  addListener(event: 'playlistStatusUpdate', listener: Listener): { remove(): void } {
+    if (event !== 'playlistStatusUpdate') throw new Error(`No event ${event as string}`);
+    return this.inner.addListener('playbackStatusUpdate', listener);
+  }
+  play(): void {
+    this.inner.play();
+  }
+  pause(): void {
+    this.inner.pause();
+  }
+  clear(): void {
+    this.inner.pause();
+  }
+  add(source: unknown): void {
+    this.inner.replace(source);
+  }
+  async seekTo(seconds: number): Promise<void> {
+    await this.inner.seekTo(seconds, 0, 0);
+  }
+  destroy(): void {
+    this.inner.remove();
+  }
+  release(): void {
+    this.inner.release();
+  }
+}
+
+export function createAudioPlaylist(
+  options: { updateInterval?: number; loop?: 'none' | 'single' | 'all' } = {},
+): NativeAudioPlaylist {
+  return new NativeAudioPlaylist(options.updateInterval ?? 500, options.loop ?? 'none');
 }
 
 /** ExpoAudio.ts createAudioPlayer: a native AudioPlayer with the given options. */

@@ -123,6 +123,26 @@ describe.each(['android', 'ios'] as const)('native playback on %s', (platform) =
     expect(screen.audible()).toBe(0);
   });
 
+  it.each([
+    ['after a play', false],
+    ['after the background sound was switched while playing', true],
+  ])('a headset press moves both players %s', async (_when, switched) => {
+    const screen = await openedScreen(platform);
+    screen.pageManager.play();
+    await screen.clock.advance(500);
+    if (switched) {
+      screen.pageManager.setBackgroundSound('assets/bg/rain.mp3');
+      await screen.clock.advance(500);
+    }
+    screen.native.headsetButton();
+    await screen.clock.advance(500);
+    expect([screen.pageManager.playButton.value, screen.audible()]).toEqual(['paused', 0]);
+
+    screen.native.headsetButton();
+    await screen.clock.advance(500);
+    expect([screen.pageManager.playButton.value, screen.audible()]).toEqual(['playing', 2]);
+  });
+
   it.each([2, 3])(
     'with %i player screens in a row, a headset play/pause toggles once on each',
     async (screens) => {
