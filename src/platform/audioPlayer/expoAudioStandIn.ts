@@ -1,7 +1,8 @@
 // Tests only: expo-audio's native player as the phones run it, in place of the 'expo-audio'
 // module (jest.mock). Written from expo-audio 56's own sources; each rule names its file:
-//   android: android/src/main/java/expo/modules/audio/{AudioModule,AudioPlayer,BaseAudioPlayer}.kt
-//   ios:     ios/{AudioModule,AudioPlayer,MediaController,AudioComponentRegistry}.swift
+//   android: android/src/main/java/expo/modules/audio/{AudioModule,AudioPlayer,AudioPlaylist,
+//            AudioUtils,BaseAudioPlayer}.kt
+//   ios:     ios/{AudioModule,AudioPlayer,AudioPlaylist,MediaController,AudioComponentRegistry}.swift
 // Time runs on the tests' virtual clock. Sound that comes out is `audible`.
 import type { Clock } from '@/audio/clock';
 
