@@ -174,3 +174,42 @@ describe.each(profiles)('prebuild with the %s profile', (profile) => {
     expect(podProperties['ios.useFrameworks']).toBe(firebase ? 'static' : undefined);
   });
 });
+
+// React Native Firebase's firebase_spm.rb (`rnfirebase_fail_if_spm_static_linkage!`) stops
+// `pod install` when its pods take Firebase as Swift packages, which they do on React Native
+// 0.75+ unless `$RNFirebaseDisableSPM = true` is set before any target, while a target's
+// linkage is static: `use_frameworks! :linkage => :static`, or no frameworks at all (static
+// libraries, CocoaPods' default). The Podfile takes its linkage from USE_FRAMEWORKS, else from
+// Podfile.properties.json.
+function refusedByFirebasePods(podfile: string, properties: Record<string, string>, env?: string) {
+  const firstTarget = podfile.search(/^target /m);
+  const swiftPackages = !/^\$RNFirebaseDisableSPM = true$/m.test(podfile.slice(0, firstTarget));
+  const linkage = env ?? properties['ios.useFrameworks'] ?? 'static';
+  return swiftPackages && linkage !== 'dynamic';
+}
+
+describe.each(profiles)("the %s profile's Podfile", (profile) => {
+  it('declares the linkage the way the check above reads it', () => {
+    const podfile = read(profile, 'ios/Podfile');
+    expect(podfile).toContain(
+      "use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym if podfile_properties['ios.useFrameworks']",
+    );
+    expect(podfile).toContain(
+      "use_frameworks! :linkage => ENV['USE_FRAMEWORKS'].to_sym if ENV['USE_FRAMEWORKS']",
+    );
+  });
+
+  // Every linkage the rule refuses Swift packages with, as the build or the shell may pick it.
+  it.each([
+    ['unset', undefined],
+    ['static', 'static'],
+  ])('installs its pods with USE_FRAMEWORKS %s', (_name, useFrameworks) => {
+    const properties = JSON.parse(read(profile, 'ios/Podfile.properties.json')) as Record<
+      string,
+      string
+    >;
+    expect(refusedByFirebasePods(read(profile, 'ios/Podfile'), properties, useFrameworks)).toBe(
+      false,
+    );
+  });
+});

@@ -1,3 +1,4 @@
+import type { ConfigPlugin } from '@expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every outside-service option is a build setting: nothing secret or project-specific lives in
@@ -18,12 +19,28 @@ const firebaseOptions = (prefix: string) => ({
 const serviceProfile = env('TAVO_SERVICE_PROFILE') ?? 'local';
 const usesFirebase = serviceProfile === 'firebase';
 
+// React Native Firebase's pods are linked in every build (autolinking does not know the
+// profile), and on React Native 0.75+ they take Firebase as Swift packages, which its
+// firebase_spm.rb refuses with any static linkage: static frameworks (the firebase profile) and
+// static libraries (the local one, CocoaPods' default) alike. Both opt out of Swift packages
+// through the app plugin's `ios.disableSPM`; the local build has no Firebase files for the whole
+// plugin, so it takes the plugin's Podfile step alone (its package exports only the whole one).
+const firebaseWithoutSwiftPackages = { ios: { disableSPM: true } };
+const withoutFirebaseSwiftPackages = (config: ExpoConfig): ExpoConfig => {
+  const app = require.resolve('@react-native-firebase/app/package.json');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { withIosDisableSPM } = require(
+    app.replace(/package\.json$/, 'plugin/build/ios/podfile'),
+  ) as { withIosDisableSPM: ConfigPlugin<typeof firebaseWithoutSwiftPackages> };
+  return withIosDisableSPM(config, firebaseWithoutSwiftPackages);
+};
+
 // Native Firebase reads its default app from these files, written from the same build
 // settings by scripts/write-firebase-config.mjs before `expo prebuild`.
 const firebaseNative = usesFirebase
   ? {
       plugins: [
-        '@react-native-firebase/app',
+        ['@react-native-firebase/app', firebaseWithoutSwiftPackages],
         '@react-native-firebase/crashlytics',
         // The Firebase pods build as static frameworks with CocoaPods (not Swift packages).
         ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
@@ -37,7 +54,7 @@ const firebaseNative = usesFirebase
 // one between them, with the white lotus of the app icon.
 const brandMiddle = '#8D48F3';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tavo',
   slug: 'tavo',
@@ -108,3 +125,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  usesFirebase ? appConfig(context) : withoutFirebaseSwiftPackages(appConfig(context));

@@ -3,6 +3,7 @@ import type {
   ExternalCommand,
   NowPlayingInfo,
   TrackPlayer,
+  TrackRole,
   TrackStatus,
   Unsubscribe,
 } from '@/platform/audioPlayer/types';
@@ -80,7 +81,10 @@ export class AudioPlayer implements NowPlayingTarget {
   private lastEvent: PlaybackEvent;
   private readonly commandListeners = new Set<(command: ExternalCommand) => void>();
 
-  constructor(private readonly deps: AudioPlayerDeps) {
+  constructor(
+    private readonly deps: AudioPlayerDeps,
+    private readonly role: TrackRole = 'meditation',
+  ) {
     this.lastEvent = this.buildEvent();
     this.playbackEvents = new PublishedValue(this.lastEvent);
   }
@@ -293,11 +297,14 @@ export class AudioPlayer implements NowPlayingTarget {
     if (this.released) return null;
     if (this.trackPlayer === null) {
       // Made on first use: a player that never plays holds no platform player.
-      const track = this.deps.tracks.createTrackPlayer();
+      const track = this.deps.tracks.createTrackPlayer(this.role);
       track.setVolume(this.volume);
       track.setLooping(this.nativeLooping());
       track.onStatus((status) => this.onTrackStatus(status));
       track.onExternalCommand((command) => {
+        // The system moved the track itself: that is now what it was last told, so a later
+        // command to the contrary (a resume the service refuses) reaches it.
+        this.told = command;
         for (const listener of [...this.commandListeners]) listener(command);
       });
       this.trackPlayer = track;

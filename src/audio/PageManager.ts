@@ -112,6 +112,7 @@ export class PageManager {
     if (service !== null) await service.stop();
     this.engine.log('AUDIO HANDLER STOPPED');
     await this.engine.mediaService.stop();
+    await this.engine.audioMode.deactivate();
   }
 
   private service(): PlaybackService | null {

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '@/platform/audioPlayer/types';
+import type { ExternalCommand, Unsubscribe } from '@/platform/audioPlayer/types';
 import type {
   MediaControl,
   MediaHandler,
@@ -26,6 +26,7 @@ import {
 import { defaultPlaybackState } from './mediaItem';
 import { createAudioSource, Playlist } from './Playlist';
 import { PublishedValue } from './PublishedValue';
+import { SystemHold } from './systemHold';
 
 export type PlaybackServiceDeps = AudioPlayerDeps & {
   readonly random: () => number;
@@ -70,11 +71,12 @@ export class PlaybackService implements MediaHandler {
   private feeds: Unsubscribe[] = [];
   // Background players given a sound by the row: their initial load must leave it alone.
   private readonly chosenBackgrounds = new WeakSet<AudioPlayer>();
+  private readonly hold = new SystemHold();
 
   constructor(private readonly deps: PlaybackServiceDeps) {
     // Replaced by the first reset before anything plays.
     this.player = new AudioPlayer(deps);
-    this.backgroundPlayer = new AudioPlayer(deps);
+    this.backgroundPlayer = new AudioPlayer(deps, 'background');
     this.playlist = new Playlist([], deps.random);
     this.publishedState = new PublishedValue(defaultPlaybackState(deps.clock.now()));
   }
@@ -86,7 +88,7 @@ export class PlaybackService implements MediaHandler {
   async reset(): Promise<void> {
     for (const unsubscribe of this.feeds) unsubscribe();
     this.player = new AudioPlayer(this.deps);
-    this.backgroundPlayer = new AudioPlayer(this.deps);
+    this.backgroundPlayer = new AudioPlayer(this.deps, 'background');
     this.playlist = new Playlist([], this.deps.random);
     void this.initialLoad(this.player, this.backgroundPlayer, this.playlist);
     const player = this.player;
@@ -99,12 +101,14 @@ export class PlaybackService implements MediaHandler {
   }
 
   async play(): Promise<void> {
+    this.hold.userPlayed();
     this.deps.log(`play() called, size = ${this.playlist.length}`);
     this.detach(this.player.play());
     this.detach(this.backgroundPlayer.play());
   }
 
   async pause(): Promise<void> {
+    this.hold.userPaused();
     // Read before waiting: a reset in between must not leave these players running.
     const { player, backgroundPlayer } = this;
     await player.pause();
@@ -118,6 +122,22 @@ export class PlaybackService implements MediaHandler {
     this.detach(this.backgroundPlayer.stop());
     this.deps.log('AH STOP 2');
     await this.baseStop();
+  }
+
+  /**
+   * A play or pause the system made on the meditation player by itself. Both players follow,
+   * except a resume after the user paused while the system held playback: that is undone.
+   */
+  async followSystem(command: ExternalCommand): Promise<void> {
+    if (command === 'pause') {
+      const pausing = this.pause();
+      this.hold.systemPaused();
+      await pausing;
+    } else if (this.hold.systemResumes()) {
+      await this.play();
+    } else {
+      await this.pause();
+    }
   }
 
   /** Moves the meditation track only; the background sound runs on. */

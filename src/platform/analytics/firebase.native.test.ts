@@ -34,24 +34,34 @@ const rootBuild: AnalyticsParam[] = [
 ];
 
 const double = (value: number): SdkParam => ({ type: 'double', value });
-const truth = (value: boolean): SdkParam => ({ type: 'boolean', value });
+
+const long = (value: number): SdkParam => ({ type: 'long', value });
 
 describe('native analytics', () => {
-  it.each([
-    // Android's SDK takes no booleans: a truth value goes as the number 1 or 0.
-    ['android', [double(1), double(0), double(1), double(2), double(1), double(1), double(0)]],
-    [
-      'ios',
-      [truth(true), truth(false), double(1), double(2), truth(true), double(1), truth(false)],
-    ],
-  ] as const)('on %s every parameter of the event reaches the SDK', async (platform, values) => {
-    await adapter(platform).logEvent('on_build_material_app', rootBuild);
+  // Neither SDK has a truth type that both share (Android's drops booleans), and the library
+  // makes whole numbers only of its own keys: both platforms get the same types all the same.
+  it.each(['android', 'ios'] as const)(
+    'on %s every parameter of the event reaches the SDK, typed as on the other platform',
+    async (platform) => {
+      const api = adapter(platform);
+      await api.logEvent('on_build_material_app', rootBuild);
+      await api.logEvent('home_bottom_bar_click', [['index', 1]]);
 
-    expect(native.events).toEqual([
-      {
-        name: 'on_build_material_app',
-        params: Object.fromEntries(rootBuild.map(([key], at) => [key, values[at]])),
-      },
-    ]);
-  });
+      expect(native.events).toEqual([
+        {
+          name: 'on_build_material_app',
+          params: {
+            is_initialized: double(1),
+            is_app_killed: double(0),
+            min_version: double(1),
+            max_version: double(2),
+            is_app_in_range: double(1),
+            bn: double(1),
+            is_onboarding_completed: double(0),
+          },
+        },
+        { name: 'home_bottom_bar_click', params: { index: long(1) } },
+      ]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import type { AudioModePort } from './types';
 
 export class FakeAudioMode implements AudioModePort {
   configurations = 0;
+  deactivations = 0;
   failure: Error | null = null;
   /** While set, `configureForMusic` waits for `release()`. */
   private held: Promise<void> | null = null;
@@ -12,6 +13,10 @@ export class FakeAudioMode implements AudioModePort {
     this.configurations += 1;
     if (this.held !== null) await this.held;
     if (this.failure !== null) throw this.failure;
+  }
+
+  async deactivate(): Promise<void> {
+    this.deactivations += 1;
   }
 
   /** Makes later configurations wait, as a slow system would. */

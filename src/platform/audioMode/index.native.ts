@@ -1,5 +1,6 @@
 // Native: the audio session (iOS) and audio focus (Android) through expo-audio's audio mode.
-import { setAudioModeAsync } from 'expo-audio';
+import { setAudioModeAsync, setIsAudioActiveAsync } from 'expo-audio';
+import { Platform } from 'react-native';
 
 import type { AudioModePort } from './types';
 
@@ -16,5 +17,11 @@ export const audioMode = {
       // closest expo-audio has to focus gain; it asks AUDIOFOCUS_GAIN_TRANSIENT.
       interruptionMode: 'doNotMix',
     });
+  },
+  // The players keep the iOS session through their pauses; it goes back when the screen has
+  // closed, so other apps' sound may resume. Android gives focus back by itself once nothing
+  // plays, and its switch would refuse every later play until turned on again (AudioModule.kt).
+  async deactivate() {
+    if (Platform.OS === 'ios') await setIsAudioActiveAsync(false);
   },
 } satisfies AudioModePort;

@@ -3,4 +3,5 @@ import type { AudioModePort } from './types';
 
 export const audioMode = {
   async configureForMusic() {},
+  async deactivate() {},
 } satisfies AudioModePort;

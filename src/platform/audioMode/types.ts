@@ -6,4 +6,6 @@ export type AudioModePort = {
    * focus gain and no usage.
    */
   configureForMusic(): Promise<void>;
+  /** Gives the system's audio back once the player screen has closed and nothing plays. */
+  deactivate(): Promise<void>;
 };

@@ -1,7 +1,8 @@
 // Tests only: expo-audio's native player as the phones run it, in place of the 'expo-audio'
 // module (jest.mock). Written from expo-audio 56's own sources; each rule names its file:
-//   android: android/src/main/java/expo/modules/audio/{AudioModule,AudioPlayer,BaseAudioPlayer}.kt
-//   ios:     ios/{AudioModule,AudioPlayer,MediaController,AudioComponentRegistry}.swift
+//   android: android/src/main/java/expo/modules/audio/{AudioModule,AudioPlayer,AudioPlaylist,
+//            AudioUtils,BaseAudioPlayer}.kt
+//   ios:     ios/{AudioModule,AudioPlayer,AudioPlaylist,MediaController,AudioComponentRegistry}.swift
 // Time runs on the tests' virtual clock. Sound that comes out is `audible`.
 import type { Clock } from '@/audio/clock';
 
@@ -55,12 +56,39 @@ export const registry = new Map<string, NativeAudioPlayer>();
 export const created: NativeAudioPlayer[] = [];
 /** The player that owns the lock screen (MediaController.shared.activePlayer / the service). */
 export const lockScreen: { player: NativeAudioPlayer | null } = { player: null };
+/**
+ * iOS: whether the app's AVAudioSession is active. AudioModule.swift activates it on every
+ * Function("play") and, for a player made without keepAudioSessionActive, deactivates it 0.1 s
+ * after a Function("pause") or the end of a track (onPlaybackComplete) when no player plays
+ * then (deactivateSession). A play from the lock screen (MediaController.swift play(at:)) does
+ * not activate it again. Android has no session: `audioEnabled` is AudioModule.kt's switch of
+ * setIsAudioActiveAsync, which refuses every play while it is off.
+ */
+export const audioSession = { active: false, audioEnabled: true };
+/**
+ * iOS MediaController.swift: every activation of a player for the lock screen
+ * (setActivePlayer with a player) runs enableRemoteCommands, which adds one more target to each
+ * remote command; disableRemoteCommands' removeTarget(self) removes none, since the targets are
+ * closures, not the controller. Each target acts on the active player, so a headset's
+ * play/pause toggle runs as many times as there are targets.
+ */
+export const remoteCommands = { targets: 0 };
+/**
+ * Android: every AudioPlayer builds a media session of its own (AudioPlayer.kt
+ * `buildBasicMediaSession`, AudioUtils.kt), an AudioPlaylist none (AudioPlaylist.kt). The
+ * system hands a headset's media button to the session that most recently started playing.
+ */
+export const mediaButtons: { session: NativeAudioPlayer | null } = { session: null };
 
 export function configureNativeAudio(next: NativeAudioSettings): void {
   settings = next;
   registry.clear();
   created.length = 0;
   lockScreen.player = null;
+  audioSession.active = false;
+  audioSession.audioEnabled = true;
+  remoteCommands.targets = 0;
+  mediaButtons.session = null;
 }
 
 const current = (): NativeAudioSettings => {
@@ -100,6 +128,8 @@ export class NativeAudioPlayer {
   constructor(
     source: unknown,
     private readonly updateIntervalMs: number,
+    readonly keepAudioSessionActive = false,
+    private readonly hasMediaSession = true,
   ) {
     registry.set(this.id, this);
     created.push(this);
@@ -172,6 +202,8 @@ export class NativeAudioPlayer {
   play(): void {
     this.alive();
     this.calls.push('play');
+    if (this.platform() === 'android' && !audioSession.audioEnabled) return;
+    if (this.platform() === 'ios') audioSession.active = true;
     this.change(() => {
       this.playWhenReady = true;
     });
@@ -183,6 +215,7 @@ export class NativeAudioPlayer {
     this.change(() => {
       this.playWhenReady = false;
     });
+    if (!this.keepAudioSessionActive) deactivateSessionSoon();
   }
 
   /**
@@ -243,6 +276,7 @@ export class NativeAudioPlayer {
       this.metadata = metadata ?? null;
       this.lockScreenOptions = options ?? null;
       lockScreen.player = this;
+      if (this.platform() === 'ios') remoteCommands.targets += 1;
     } else if (lockScreen.player === this) {
       lockScreen.player = null;
     }
@@ -279,6 +313,8 @@ export class NativeAudioPlayer {
     this.stopUpdates?.();
     this.listeners.clear();
     if (lockScreen.player === this) lockScreen.player = null;
+    // AudioPlayer.kt releasePlayer releases its media session too.
+    if (mediaButtons.session === this) mediaButtons.session = null;
     if (this.platform() === 'ios') registry.delete(this.id);
     this.released = true;
   }
@@ -288,10 +324,44 @@ export class NativeAudioPlayer {
    * drives the ExoPlayer itself; iOS: MediaController's remote command targets call
    * play(at:) / ref.pause(). Either way JavaScript hears of it only by status events.
    */
-  systemCommand(command: 'play' | 'pause'): void {
+  systemCommand(command: 'play' | 'pause' | 'toggle'): void {
     if (lockScreen.player !== this) throw new Error('Not on the lock screen');
+    this.command(command);
+  }
+
+  /** A media button's command run on this player's session (Android) or targets (iOS). */
+  command(command: 'play' | 'pause' | 'toggle'): void {
+    // iOS: a session deactivated with notifyOthersOnDeactivation (AudioModule.swift
+    // deactivateSession) hands the system's audio back; the lock screen's controls then drive
+    // the app that resumed, and the suspended app hears nothing of them.
+    if (this.platform() === 'ios' && !audioSession.active) return;
+    // Android's media session runs a command once; iOS once per target (see remoteCommands).
+    const runs = this.platform() === 'ios' ? remoteCommands.targets : 1;
+    for (let run = 0; run < runs; run += 1) {
+      this.change(() => {
+        this.playWhenReady = command === 'toggle' ? !this.isPlayingNow() : command === 'play';
+      });
+    }
+  }
+
+  /**
+   * The module pausing a player of its own accord (Playable.pause on a focus loss, a route
+   * change, setIsAudioActiveAsync(false)): the native player alone, no call of the app's.
+   * Answers whether it was playing.
+   */
+  pausedByModule(): boolean {
+    if (this.released || !this.isPlayingNow()) return false;
     this.change(() => {
-      this.playWhenReady = command === 'play';
+      this.playWhenReady = false;
+    });
+    return true;
+  }
+
+  /** The module resuming a player it paused (resumePlayback / Playable.play). */
+  resumedByModule(): void {
+    if (this.released) return;
+    this.change(() => {
+      this.playWhenReady = true;
     });
   }
 
@@ -369,6 +439,14 @@ export class NativeAudioPlayer {
       this.cancelEnd = current().clock.after(leftMs, () => this.reachEnd());
     }
     if (this.released) return;
+    if (
+      !wasPlaying &&
+      this.isPlayingNow() &&
+      this.hasMediaSession &&
+      this.platform() === 'android'
+    ) {
+      mediaButtons.session = this;
+    }
     if (wasPlaying !== this.isPlayingNow() || wasState !== this.state) this.emit({});
   }
 
@@ -387,6 +465,7 @@ export class NativeAudioPlayer {
     this.state = 'ended';
     // Android: STATE_ENDED keeps playWhenReady; iOS: actionAtItemEnd .pause sets the rate to 0.
     if (this.platform() === 'ios') this.playWhenReady = false;
+    if (!this.keepAudioSessionActive) deactivateSessionSoon();
     this.emit({ didJustFinish: true, playing: false });
   }
 
@@ -428,13 +507,157 @@ export class NativeAudioPlayer {
   }
 }
 
-/** ExpoAudio.ts createAudioPlayer: a native AudioPlayer with the given update interval. */
+/**
+ * A headset's play/pause button. Android: the session that last started playing takes it
+ * (see mediaButtons); iOS: the lock screen's player, through MediaController's targets.
+ */
+export function headsetButton(): void {
+  const player = current().platform === 'ios' ? lockScreen.player : mediaButtons.session;
+  player?.command('toggle');
+}
+
+// Players the module paused for an interruption and resumes when it ends.
+const interrupted = new Set<NativeAudioPlayer>();
+
+/**
+ * Another app's sound or a call takes the audio. iOS (AudioModule.swift
+ * handleInterruptionBegan, modes doNotMix and mixWithOthers): every playing player is paused
+ * and remembered. Android (AudioModule.kt AUDIOFOCUS_LOSS_TRANSIENT): every playing one is
+ * marked isPaused and paused. Neither mark is cleared by a later pause of the app's.
+ */
+export function interruptionBegan(): void {
+  interrupted.clear();
+  for (const player of registry.values()) if (player.pausedByModule()) interrupted.add(player);
+}
+
+/**
+ * iOS handleInterruptionEnded with shouldResume: resumePlayback of each remembered player.
+ * Android AUDIOFOCUS_GAIN: play() of each player still marked isPaused.
+ */
+export function interruptionEnded(): void {
+  for (const player of interrupted) player.resumedByModule();
+  interrupted.clear();
+}
+
+/**
+ * Headphones unplugged or a Bluetooth output lost. iOS (AudioModule.swift
+ * handleAudioSessionRouteChange, reason oldDeviceUnavailable): pauseAllPlayers. Android: nothing.
+ * expo-audio listens for no ACTION_AUDIO_BECOMING_NOISY and builds its ExoPlayers without
+ * setHandleAudioBecomingNoisy (AudioPlayer.kt), so sound goes on through the speaker.
+ */
+export function outputLost(): void {
+  if (current().platform === 'ios') for (const player of registry.values()) player.pausedByModule();
+}
+
+// AudioModule.swift deactivateSession: 0.1 s later, only if no player plays by then.
+function deactivateSessionSoon(): void {
+  if (current().platform !== 'ios') return;
+  current().clock.after(100, () => {
+    if (![...registry.values()].some((player) => player.playing)) audioSession.active = false;
+  });
+}
+
+/**
+ * ExpoAudio.ts createAudioPlaylist: an ExoPlayer / AVQueuePlayer with a queue and no media
+ * session of its own (AudioPlaylist.kt, AudioPlaylist.swift). Its events are
+ * "playlistStatusUpdate"; clear() pauses and empties it, add() appends and prepares.
+ */
+export class NativeAudioPlaylist {
+  private readonly inner: NativeAudioPlayer;
+  private loopMode: 'none' | 'single' | 'all';
+
+  constructor(updateIntervalMs: number, loop: 'none' | 'single' | 'all') {
+    this.inner = new NativeAudioPlayer(null, updateIntervalMs, false, false);
+    this.loopMode = loop;
+    this.inner.loop = loop === 'single';
+  }
+
+  get native(): NativeAudioPlayer {
+    return this.inner;
+  }
+  get playing(): boolean {
+    return this.inner.playing;
+  }
+  get isBuffering(): boolean {
+    return this.inner.isBuffering;
+  }
+  get isLoaded(): boolean {
+    return this.inner.isLoaded;
+  }
+  get currentTime(): number {
+    return this.inner.currentTime;
+  }
+  get duration(): number {
+    return this.inner.duration;
+  }
+  get volume(): number {
+    return this.inner.volume;
+  }
+  set volume(value: number) {
+    this.inner.volume = value;
+  }
+  get loop(): 'none' | 'single' | 'all' {
+    return this.loopMode;
+  }
+  set loop(mode: 'none' | 'single' | 'all') {
+    this.loopMode = mode;
+    this.inner.loop = mode === 'single';
+  }
+  addListener(event: 'playlistStatusUpdate', listener: Listener): { remove(): void } {
+    if (event !== 'playlistStatusUpdate') throw new Error(`No event ${event as string}`);
+    return this.inner.addListener('playbackStatusUpdate', listener);
+  }
+  play(): void {
+    this.inner.play();
+  }
+  pause(): void {
+    this.inner.pause();
+  }
+  clear(): void {
+    this.inner.pause();
+  }
+  add(source: unknown): void {
+    this.inner.replace(source);
+  }
+  async seekTo(seconds: number): Promise<void> {
+    await this.inner.seekTo(seconds, 0, 0);
+  }
+  destroy(): void {
+    this.inner.remove();
+  }
+  release(): void {
+    this.inner.release();
+  }
+}
+
+export function createAudioPlaylist(
+  options: { updateInterval?: number; loop?: 'none' | 'single' | 'all' } = {},
+): NativeAudioPlaylist {
+  return new NativeAudioPlaylist(options.updateInterval ?? 500, options.loop ?? 'none');
+}
+
+/** ExpoAudio.ts createAudioPlayer: a native AudioPlayer with the given options. */
 export function createAudioPlayer(
   source: unknown = null,
-  options: { updateInterval?: number } = {},
+  options: { updateInterval?: number; keepAudioSessionActive?: boolean } = {},
 ): NativeAudioPlayer {
-  return new NativeAudioPlayer(source, options.updateInterval ?? 500);
+  return new NativeAudioPlayer(
+    source,
+    options.updateInterval ?? 500,
+    options.keepAudioSessionActive ?? false,
+  );
 }
 
 /** The audio mode is set natively and answers later; nothing of it is modelled. */
 export async function setAudioModeAsync(): Promise<void> {}
+
+/**
+ * iOS setIsAudioActive (AudioModule.swift): off pauses every player and deactivates the
+ * session, on activates it. Android (AudioModule.kt): off gives focus back, pauses every
+ * player and refuses later plays until it is on again.
+ */
+export async function setIsAudioActiveAsync(active: boolean): Promise<void> {
+  if (!active) for (const player of registry.values()) player.pausedByModule();
+  if (current().platform === 'ios') audioSession.active = active;
+  else audioSession.audioEnabled = active;
+}

@@ -158,12 +158,11 @@ describe.each(['android', 'ios'] as const)('expo-audio track player on %s', (pla
     'reports a lock-screen %s once, after its status arrives',
     async (command) => {
       const b = await loaded(platform);
-      if (command === 'play') {
-        b.player.showNowPlaying({ title: 'A quick intro' });
-      } else {
-        b.player.play();
-        b.player.showNowPlaying({ title: 'A quick intro' });
-      }
+      b.player.play();
+      b.player.showNowPlaying({ title: 'A quick intro' });
+      await b.clock.advance(500);
+      // Paused in the app first: the lock screen offers play after a pause of ours.
+      if (command === 'play') b.player.pause();
       await b.clock.advance(500);
       b.native.systemCommand(command);
       await b.clock.advance(2000);

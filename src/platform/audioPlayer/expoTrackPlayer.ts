@@ -1,5 +1,6 @@
 // Native: the track player over expo-audio, whose player the lock screen can show.
 import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
+import { Platform } from 'react-native';
 
 import { resolveAssetAddress } from '@/content/assetRegistry';
 
@@ -13,13 +14,71 @@ type PendingLoad = {
 const microseconds = (seconds: number): number => Math.round(seconds * 1_000_000);
 
 // Without tolerances iOS seeks to wherever is quickest, which on an MP3 can be seconds off.
-const seekExactly = (player: AudioPlayer, seconds: number): Promise<void> =>
+const seekExactly = (player: PlatformPlayer, seconds: number): Promise<void> =>
   player.seekTo(seconds, 0, 0);
 
-export function createExpoTrackPlayer(): TrackPlayer {
+// iOS: each activation for the lock screen adds one more target to every remote command, and
+// none is ever removed (MediaController.swift enableRemoteCommands / disableRemoteCommands);
+// every target acts on the player active then. Play, pause and seek are the same done twice,
+// but the headset's play/pause toggle flips once per target, so an even count cancels it out.
+// expo-audio has no way to remove them, so the count is kept odd for the app's life: a player
+// that would make it even is activated twice.
+const lockScreenActivations = { count: 0 };
+
+function activateForLockScreen(player: PlatformPlayer, title: string): void {
+  const times = Platform.OS === 'ios' && lockScreenActivations.count % 2 === 1 ? 2 : 1;
+  for (let time = 0; time < times; time += 1) {
+    // Next and previous are not offered there; seek buttons would be mistaken for them.
+    player.setActiveForLockScreen(
+      true,
+      { title },
+      { showSeekForward: false, showSeekBackward: false },
+    );
+  }
+  lockScreenActivations.count += times;
+}
+
+/** What a track player needs of expo-audio's player; a playlist of one can stand in for it. */
+export type PlatformStatus = Pick<
+  AudioStatus,
+  'playing' | 'isLoaded' | 'isBuffering' | 'didJustFinish' | 'error' | 'mediaServicesDidReset'
+>;
+export type PlatformPlayer = Pick<
+  AudioPlayer,
+  | 'playing'
+  | 'isBuffering'
+  | 'isLoaded'
+  | 'currentTime'
+  | 'duration'
+  | 'volume'
+  | 'loop'
+  | 'play'
+  | 'pause'
+  | 'replace'
+  | 'seekTo'
+  | 'remove'
+  | 'release'
+  | 'setActiveForLockScreen'
+  | 'updateLockScreenMetadata'
+  | 'clearLockScreenControls'
+> & {
+  addListener(
+    event: 'playbackStatusUpdate',
+    listener: (status: PlatformStatus) => void,
+  ): { remove(): void };
+};
+
+// iOS deactivates the audio session on every pause of a player made without
+// keepAudioSessionActive (AudioModule.swift "pause"), and a play from the lock screen
+// (MediaController.swift) does not activate it again. The session is kept for the screen's
+// life instead and given back when it closes (audioMode.deactivate).
+const newPlayer = (): PlatformPlayer =>
+  createAudioPlayer(null, { updateInterval: 500, keepAudioSessionActive: true });
+
+export function createExpoTrackPlayer(makePlatform: () => PlatformPlayer = newPlayer): TrackPlayer {
   // Null once released: whoever still holds this track player must not keep the platform's
   // player alive with it.
-  let platform: AudioPlayer | null = createAudioPlayer(null, { updateInterval: 500 });
+  let platform: PlatformPlayer | null = makePlatform();
   const statusListeners = new Set<(status: TrackStatus) => void>();
   const commandListeners = new Set<(command: ExternalCommand) => void>();
   let loaded = false;
@@ -31,7 +90,7 @@ export function createExpoTrackPlayer(): TrackPlayer {
   let looping = false;
   let onLockScreen = false;
 
-  const applySettings = (player: AudioPlayer): void => {
+  const applySettings = (player: PlatformPlayer): void => {
     // Set again after each source change, and after iOS has rebuilt its player on a reset of
     // the media services: the new one starts at full volume.
     player.volume = volume;
@@ -54,7 +113,7 @@ export function createExpoTrackPlayer(): TrackPlayer {
   // arrive late, so a report can be the echo of an earlier command of ours: it counts only when
   // the player, read now, agrees with it and differs from what we last asked. Our own commands
   // take effect at once, so no echo of them passes this test, however late it comes.
-  const noticeExternal = (player: AudioPlayer, next: AudioStatus): void => {
+  const noticeExternal = (player: PlatformPlayer, next: PlatformStatus): void => {
     if (!loaded || ended || next.didJustFinish) return;
     if (next.isBuffering || player.isBuffering || !player.isLoaded) return;
     const now = player.playing;
@@ -64,7 +123,7 @@ export function createExpoTrackPlayer(): TrackPlayer {
     for (const listener of [...commandListeners]) listener(command);
   };
 
-  const onPlatformStatus = (next: AudioStatus): void => {
+  const onPlatformStatus = (next: PlatformStatus): void => {
     const player = platform;
     if (player === null) return;
     if (next.mediaServicesDidReset === true) applySettings(player);
@@ -164,15 +223,7 @@ export function createExpoTrackPlayer(): TrackPlayer {
       } else if (onLockScreen) {
         player.updateLockScreenMetadata({ title: info.title });
       } else {
-        // Next and previous are not offered there; seek buttons would be mistaken for them.
-        // Known limit: on iOS every activation adds expo-audio's remote-command handlers again
-        // and none is ever removed (MediaController.swift), so after an even number of them a
-        // headset's play/pause toggle cancels itself out.
-        player.setActiveForLockScreen(
-          true,
-          { title: info.title },
-          { showSeekForward: false, showSeekBackward: false },
-        );
+        activateForLockScreen(player, info.title);
         onLockScreen = true;
       }
     },

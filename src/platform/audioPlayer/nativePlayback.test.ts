@@ -1,10 +1,12 @@
 // The whole native audio path: page manager, playback service, the expo-audio adapters and the
 // lock-screen session, on the stand-in for expo-audio's native player.
+import type * as ReactNative from 'react-native';
+
 import { createAudioEngine } from '@/audio/AudioEngine';
 import { PageManager } from '@/audio/PageManager';
 import { FakeScreen } from '@/audio/testing/FakeScreen';
 import { VirtualClock } from '@/audio/testing/VirtualClock';
-import { FakeAudioMode } from '@/platform/audioMode/fake';
+import type * as NativeAudioMode from '@/platform/audioMode/index.native';
 import type * as NativeSession from '@/platform/mediaSession/index.native';
 
 import type * as StandIn from './expoAudioStandIn';
@@ -21,11 +23,13 @@ jest.setTimeout(20_000);
 async function openedScreen(platform: NativePlatform, pausedBufferFillMs = 0) {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- the lock screen is process state */
+  (require('react-native') as typeof ReactNative).Platform.OS = platform;
   const native = require('./expoAudioStandIn') as typeof StandIn;
+  const { audioMode } = require('@/platform/audioMode/index.native') as typeof NativeAudioMode;
   const { audioPlayers } = require('./index.native') as typeof NativePlayers;
   const { mediaSession } = require('@/platform/mediaSession/index.native') as typeof NativeSession;
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const { configureNativeAudio, created, lockScreen } = native;
+  const { configureNativeAudio, created, lockScreen, audioSession } = native;
   const clock = new VirtualClock();
   configureNativeAudio({
     clock,
@@ -39,7 +43,7 @@ async function openedScreen(platform: NativePlatform, pausedBufferFillMs = 0) {
   const engine = createAudioEngine({
     audioPlayers,
     mediaSession,
-    audioMode: new FakeAudioMode(),
+    audioMode,
     clock,
     screen: new FakeScreen(),
     random: () => 0.5,
@@ -54,7 +58,18 @@ async function openedScreen(platform: NativePlatform, pausedBufferFillMs = 0) {
   await clock.run(pageManager.init('A quick intro', 'tavo/intron.mp3', onEnd));
   await clock.advance(200);
   const audible = () => created.filter((player) => player.audible).length;
-  return { clock, pageManager, onEnd, uncaught, audible, created, lockScreen };
+  return {
+    clock,
+    engine,
+    pageManager,
+    onEnd,
+    uncaught,
+    audible,
+    created,
+    lockScreen,
+    audioSession,
+    native,
+  };
 }
 
 describe.each(['android', 'ios'] as const)('native playback on %s', (platform) => {
@@ -108,6 +123,98 @@ describe.each(['android', 'ios'] as const)('native playback on %s', (platform) =
     expect(screen.audible()).toBe(0);
   });
 
+  it.each([
+    ['after a play', false],
+    ['after the background sound was switched while playing', true],
+  ])('a headset press moves both players %s', async (_when, switched) => {
+    const screen = await openedScreen(platform);
+    screen.pageManager.play();
+    await screen.clock.advance(500);
+    if (switched) {
+      screen.pageManager.setBackgroundSound('assets/bg/rain.mp3');
+      await screen.clock.advance(500);
+    }
+    screen.native.headsetButton();
+    await screen.clock.advance(500);
+    expect([screen.pageManager.playButton.value, screen.audible()]).toEqual(['paused', 0]);
+
+    screen.native.headsetButton();
+    await screen.clock.advance(500);
+    expect([screen.pageManager.playButton.value, screen.audible()]).toEqual(['playing', 2]);
+  });
+
+  it.each([2, 3])(
+    'with %i player screens in a row, a headset play/pause toggles once on each',
+    async (screens) => {
+      const screen = await openedScreen(platform);
+      let pageManager = screen.pageManager;
+      for (let opened = 1; opened <= screens; opened += 1) {
+        if (opened > 1) {
+          await screen.clock.run(pageManager.dispose());
+          pageManager = new PageManager(screen.engine);
+          await screen.clock.run(pageManager.init('A quick intro', 'tavo/intron.mp3', () => {}));
+          await screen.clock.advance(200);
+        }
+        pageManager.play();
+        await screen.clock.advance(500);
+        screen.lockScreen.player!.systemCommand('toggle');
+        await screen.clock.advance(500);
+        expect([opened, pageManager.playButton.value, screen.audible()]).toEqual([
+          opened,
+          'paused',
+          0,
+        ]);
+
+        screen.lockScreen.player!.systemCommand('toggle');
+        await screen.clock.advance(500);
+        expect([opened, pageManager.playButton.value, screen.audible()]).toEqual([
+          opened,
+          'playing',
+          2,
+        ]);
+      }
+    },
+  );
+
+  it.each([
+    ['nothing', [], 'playing', 2],
+    ['a pause', ['pause'], 'paused', 0],
+  ] as const)(
+    'after an interruption during which the user asked for %s, plays on as last asked',
+    async (_asked, commands, button, audible) => {
+      const screen = await openedScreen(platform);
+      screen.pageManager.play();
+      await screen.clock.advance(500);
+      screen.native.interruptionBegan();
+      await screen.clock.advance(500);
+      expect(screen.audible()).toBe(0);
+      for (const command of commands) {
+        screen.pageManager[command]();
+        await screen.clock.advance(500);
+      }
+      screen.native.interruptionEnded();
+      await screen.clock.advance(1000);
+
+      expect([screen.pageManager.playButton.value, screen.audible()]).toEqual([button, audible]);
+    },
+  );
+
+  it('plays on a lock-screen play after the user paused in the app since a lock-screen pause', async () => {
+    const screen = await openedScreen(platform);
+    screen.pageManager.play();
+    await screen.clock.advance(500);
+    screen.lockScreen.player!.systemCommand('pause');
+    await screen.clock.advance(500);
+    screen.pageManager.play();
+    await screen.clock.advance(500);
+    screen.pageManager.pause();
+    await screen.clock.advance(500);
+    screen.lockScreen.player!.systemCommand('play');
+    await screen.clock.advance(500);
+
+    expect([screen.pageManager.playButton.value, screen.audible()]).toEqual(['playing', 2]);
+  });
+
   it('at the end of the track rewinds and stays silent: the track ends only once', async () => {
     const screen = await openedScreen(platform);
     screen.pageManager.play();
@@ -121,5 +228,38 @@ describe.each(['android', 'ios'] as const)('native playback on %s', (platform) =
     expect(screen.pageManager.progress.value.current).toBe(0);
     expect(screen.created.some((player) => player.audible)).toBe(false);
     expect(screen.uncaught).toEqual([]);
+  });
+});
+
+describe('the iOS audio session', () => {
+  it('stays active through a pause, so a play from the lock screen sounds, and goes at close', async () => {
+    const screen = await openedScreen('ios');
+    screen.pageManager.play();
+    await screen.clock.advance(500);
+    screen.pageManager.pause();
+    await screen.clock.advance(1000);
+    screen.lockScreen.player!.systemCommand('play');
+    await screen.clock.advance(500);
+
+    expect(screen.audioSession.active).toBe(true);
+    expect(screen.pageManager.playButton.value).toBe('playing');
+    expect(screen.audible()).toBe(2);
+
+    await screen.clock.run(screen.pageManager.dispose());
+    await screen.clock.advance(1000);
+    expect(screen.audioSession.active).toBe(false);
+  });
+});
+
+describe('an output lost while playing', () => {
+  // Android has no way to hear of it through expo-audio: a check on a device (README).
+  it('pauses both players and the play control on iOS', async () => {
+    const screen = await openedScreen('ios');
+    screen.pageManager.play();
+    await screen.clock.advance(500);
+    screen.native.outputLost();
+    await screen.clock.advance(500);
+
+    expect([screen.pageManager.playButton.value, screen.audible()]).toEqual(['paused', 0]);
   });
 });

@@ -53,6 +53,12 @@ export type TrackPlayer = {
   release(): void;
 };
 
+/**
+ * What a player is for: the meditation, which the system's media controls follow, or the
+ * background loop, which they must leave alone.
+ */
+export type TrackRole = 'meditation' | 'background';
+
 export type AudioPlayerPort = {
-  createTrackPlayer(): TrackPlayer;
+  createTrackPlayer(role: TrackRole): TrackPlayer;
 };

@@ -1,6 +1,7 @@
 // The firebase adapter on React Native Firebase's real JavaScript (its instance and its global
 // error handler in handlers.ts), over a stand-in for the library's native modules.
 import type * as CrashHooks from '@/app/crashHooks';
+import type * as HermesStandIn from '@/platform/runtimeErrors/hermesStandIn';
 import type * as RuntimeErrors from '@/platform/runtimeErrors/index.native';
 import type * as CrashReporterModule from '@/services/CrashReporter';
 import type { CrashReporter } from '@/services/CrashReporter';
@@ -20,11 +21,16 @@ const fatalKey = 'com.firebase.crashlytics.reactnative.fatal';
 
 let runtimeHandler: Handler;
 let native: FirebaseNativeStandIn;
+let hermes: HermesStandIn.HermesStandIn;
 
 /** Start-up as on a phone: the default app is up, the crash hooks go in, nothing recorded yet. */
 function start(): CrashReporter {
   /* eslint-disable @typescript-eslint/no-require-imports -- fresh library state per test */
   native = (require('./nativeStandIn') as typeof StandIn).installFirebaseNativeStandIn();
+  // A release build's Hermes, whose tracker the hooks turn on.
+  hermes = (
+    require('@/platform/runtimeErrors/hermesStandIn') as typeof HermesStandIn
+  ).installHermes('hermesPromise');
   const { firebaseCrashlytics } = require('./firebase.native') as typeof FirebaseAdapter;
   const { createCrashReporter } = require('@/services/CrashReporter') as typeof CrashReporterModule;
   const { installCrashHooks } = require('@/app/crashHooks') as typeof CrashHooks;
@@ -50,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   errorUtils.setGlobalHandler(runtimeHandler);
   native.restore();
+  hermes.restore();
 });
 
 describe('native crash records', () => {

@@ -21,7 +21,7 @@ export function followExternalCommands(
     target = next;
     // Fire-and-forget; a failure reaches the unhandled-rejection hook.
     stop = next.onExternalCommand((command) => {
-      void (command === 'play' ? handler.play() : handler.pause());
+      void handler.followSystem(command);
     });
     onNewTarget(next);
     return next;

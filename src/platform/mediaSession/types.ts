@@ -59,6 +59,8 @@ export type MediaHandler = {
   readonly queue: PublishedFeed<readonly MediaItem[]>;
   play(): Promise<void>;
   pause(): Promise<void>;
+  /** A play or pause the system made on the meditation's player by itself; see NowPlayingTarget. */
+  followSystem(command: ExternalCommand): Promise<void>;
   stop(): Promise<void>;
   seek(position: number): Promise<void>;
   skipToNext(): Promise<void>;
