@@ -3,6 +3,7 @@ import type {
   ExternalCommand,
   NowPlayingInfo,
   TrackPlayer,
+  TrackRole,
   TrackStatus,
   Unsubscribe,
 } from '@/platform/audioPlayer/types';
@@ -80,7 +81,11 @@ export class AudioPlayer implements NowPlayingTarget {
   private lastEvent: PlaybackEvent;
   private readonly commandListeners = new Set<(command: ExternalCommand) => void>();
 
-  constructor(private readonly deps: AudioPlayerDeps) {
+  /** `role` tells the platform what it plays: a `loop` is a short sound on repeat. */
+  constructor(
+    private readonly deps: AudioPlayerDeps,
+    private readonly role: TrackRole = 'track',
+  ) {
     this.lastEvent = this.buildEvent();
     this.playbackEvents = new PublishedValue(this.lastEvent);
   }
@@ -293,7 +298,7 @@ export class AudioPlayer implements NowPlayingTarget {
     if (this.released) return null;
     if (this.trackPlayer === null) {
       // Made on first use: a player that never plays holds no platform player.
-      const track = this.deps.tracks.createTrackPlayer();
+      const track = this.deps.tracks.createTrackPlayer(this.role);
       track.setVolume(this.volume);
       track.setLooping(this.nativeLooping());
       track.onStatus((status) => this.onTrackStatus(status));

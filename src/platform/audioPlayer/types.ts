@@ -53,6 +53,12 @@ export type TrackPlayer = {
   release(): void;
 };
 
+/**
+ * What a player is for. A `loop` holds one short sound that repeats under a meditation; a
+ * platform may play it another way than a `track`, which it streams.
+ */
+export type TrackRole = 'track' | 'loop';
+
 export type AudioPlayerPort = {
-  createTrackPlayer(): TrackPlayer;
+  createTrackPlayer(role: TrackRole): TrackPlayer;
 };
