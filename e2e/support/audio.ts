@@ -66,6 +66,7 @@ export type LoopProbe = {
   readonly src: string | null;
   readonly volume: number;
   readonly sounding: boolean;
+  readonly position: number;
   readonly output: AudioNode | null;
 };
 
@@ -91,6 +92,21 @@ export const sounding = (page: Page): Promise<{ src: string; volume: number }[]>
       ...loops
         .filter((loop) => loop.sounding && loop.src !== null)
         .map((loop) => ({ src: loop.src!, volume: loop.volume })),
+    ];
+  });
+
+/** Where each sounding element and loop stands, in seconds. */
+export const soundingPositions = (page: Page): Promise<{ src: string; seconds: number }[]> =>
+  page.evaluate(() => {
+    const watched = globalThis as unknown as WatchedAudio & LoopHarness;
+    const loops = watched.tavoAudio?.loops().live ?? [];
+    return [
+      ...watched.audios
+        .filter((audio) => !audio.paused && audio.currentSrc !== '')
+        .map((audio) => ({ src: audio.currentSrc, seconds: audio.currentTime })),
+      ...loops
+        .filter((loop) => loop.sounding && loop.src !== null)
+        .map((loop) => ({ src: loop.src!, seconds: loop.position })),
     ];
   });
 

@@ -48,6 +48,8 @@ export type LoopProbe = {
   readonly src: string | null;
   readonly volume: number;
   readonly sounding: boolean;
+  /** Seconds into the loop, as an audio element's `currentTime`. */
+  readonly position: number;
   /** The player's last node before the speakers, where a test can listen. */
   readonly output: AudioNode | null;
 };
@@ -161,6 +163,9 @@ export function createWebAudioLoopPlayer(): TrackPlayer {
     },
     get sounding() {
       return sounding();
+    },
+    get position() {
+      return position();
     },
     get output() {
       return output;
