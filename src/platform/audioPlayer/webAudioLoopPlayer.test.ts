@@ -110,13 +110,11 @@ function setUpGraph(): void {
 
 let create: () => TrackPlayer;
 
-beforeEach(() => {
+beforeEach(async () => {
   setUpGraph();
   // The shared context lives in a module of its own: each test starts without one.
-  jest.isolateModules(() => {
-    ({ createWebAudioLoopPlayer: create } =
-      require('./webAudioLoopPlayer') as typeof import('./webAudioLoopPlayer'));
-  });
+  jest.resetModules();
+  ({ createWebAudioLoopPlayer: create } = await import('./webAudioLoopPlayer'));
 });
 
 const context = (): StandInContext => StandInContext.made[0];
