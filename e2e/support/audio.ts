@@ -244,8 +244,9 @@ export type LoopPoint = {
 
 /**
  * Records the playing background sound whose address holds `name` across `rounds` of its loop
- * points: each round moves it 0.6 s before its end and records 1.2 s. A loop player is heard at
- * its own output; an audio element (a build without the Web Audio loop) at the element's output.
+ * points: each round moves it about 0.6 s before its end and records 1.2 s. A loop player is
+ * heard at its own output; an audio element (a build without the Web Audio loop) at the
+ * element's output.
  */
 export const recordLoopPoints = (page: Page, name: string, rounds: number): Promise<LoopPoint[]> =>
   page.evaluate(
@@ -286,7 +287,9 @@ export const recordLoopPoints = (page: Page, name: string, rounds: number): Prom
       );
       const points = [];
       for (let round = 0; round < rounds; round += 1) {
-        background.seek(background.duration! - 600_000);
+        // A little further back each round, so each crosses the loop point at another place
+        // within the browser's 128-sample render blocks.
+        background.seek(background.duration! - 600_000 - round * 37_000);
         const node = new AudioWorkletNode(context, 'loop-recorder', {
           processorOptions: { length: Math.round(1.2 * rate) },
         });
