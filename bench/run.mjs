@@ -11,6 +11,7 @@ import { interpreterOnly, launch } from './lib/browser.mjs';
 import { exportWeb, mapsDir } from './lib/build.mjs';
 import { bundleMaps } from './lib/components.mjs';
 import { bytesByPackage, jsFiles, shipped } from './lib/jsSize.mjs';
+import { measureLoopMemory } from './lib/loopMemory.mjs';
 import { measureBaselineMemory, measureMemory } from './lib/memory.mjs';
 import { cutMp3 } from './lib/mp3.mjs';
 import {
@@ -116,6 +117,7 @@ try {
   writeFileSync(join(builds.app.dir, 'bench-audio.htm'), bareAudioPage());
   writeFileSync(join(builds.app.dir, 'bench-audio-clock.htm'), bareAudioPage({ clock: true }));
   writeFileSync(join(builds.app.dir, 'bench-audio-timer.htm'), bareAudioPage({ timer: true }));
+  writeFileSync(join(builds.app.dir, 'bench-loop.htm'), '<!doctype html><title>loop</title>');
 
   for (const [name, build] of Object.entries(builds)) servers[name] = await serve(root, build.dir);
   // The bare <audio> page gets an origin of its own: the app's service worker would answer its
@@ -237,6 +239,12 @@ try {
     },
     'memory, interpreter only',
   );
+  // What the background loops cost decoded for Web Audio: with the memory figure, or alone.
+  results.loops = await attempt(
+    wanted('memory') ? 'memory' : 'loops',
+    () => measureLoopMemory(browser, urls.audio, builds.app.dir),
+    'memory, decoded loops',
+  );
   results.tabs = await attempt('tabs', async () => {
     const raw = await launchRaw(executablePath);
     try {
@@ -262,7 +270,7 @@ function noteErrors(section, path) {
     }
   }
 }
-for (const name of ['startup', 'playing', 'commits', 'memory', 'interpreted', 'tabs']) {
+for (const name of ['startup', 'playing', 'commits', 'memory', 'interpreted', 'loops', 'tabs']) {
   noteErrors(results[name], name);
 }
 
@@ -451,6 +459,20 @@ const rows = [
     baseline: m?.first.media.live,
     digits: 0,
     target: { text: '0 live', met: (r) => r.value === 0 },
+  },
+  ...(results.loops?.loops ?? []).map((loop, index) => ({
+    figure: `${index === 0 ? 'Decoded background loop' : ' '} ${loop.name} (${loop.seconds.toFixed(1)} s, ${loop.channels} ch), samples held`,
+    value: mb(loop.sampleBytes),
+    unit: 'MB',
+    baselineName: 'its MP3 file',
+    baseline: mb(loop.fileBytes),
+    digits: 1,
+  })),
+  {
+    figure: '  renderer memory it adds, largest loop (RssAnon)',
+    value: mb(results.loops?.loops[0]?.rendererGrowth ?? NaN),
+    unit: 'MB',
+    digits: 1,
   },
   {
     figure: `Tab switch commit, median (4× CPU, ${switchesTimed})`,

@@ -7,6 +7,7 @@ import {
   keepConsole,
   session,
   sounding,
+  soundingPositions,
   starts,
   watchAudio,
   type WatchedAudio,
@@ -416,10 +417,8 @@ test('dragging the thumb moves the meditation only', async ({ page }, testInfo) 
     .poll(async () => Number(await seekBar(page).getAttribute('aria-valuenow')))
     .toBeGreaterThanOrEqual(Math.floor(total / 2) - 2);
   await expectSeekBarToShowItsPosition(page);
-  const positions = await page.evaluate(() =>
-    (globalThis as unknown as WatchedAudio).audios
-      .filter((audio) => !audio.paused)
-      .map((audio) => [audio.currentSrc.includes('intron'), audio.currentTime] as const),
+  const positions = (await soundingPositions(page)).map(
+    ({ src, seconds }) => [src.includes('intron'), seconds] as const,
   );
   const meditation = positions.find(([isMeditation]) => isMeditation)![1];
   const background = positions.find(([isMeditation]) => !isMeditation)![1];

@@ -12,6 +12,7 @@ import {
   waitForText,
 } from '../scripts/protocolDriver.mjs';
 import { collectConsole, crashRecords, ONBOARDING_KEY, USER_NAME_KEY } from './support/app';
+import type { LoopHarness } from './support/audio';
 
 // `npm test` runs a short soak; `npm run soak` runs the full 200 cycles.
 const cycles = Number(process.env.SOAK_CYCLES ?? 20);
@@ -49,12 +50,18 @@ function linesAfterClose(lines: readonly string[]): string[] {
   return late;
 }
 
-/** Keeps a weak handle on every media element asked to play, without keeping it alive. */
+/**
+ * Keeps a weak handle on every media element asked to play, without keeping it alive; the
+ * background loops, which play through Web Audio, are counted from the test build's harness.
+ */
 async function watchMedia(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const refs: WeakRef<HTMLMediaElement>[] = [];
     (globalThis as unknown as { soakPlaying: () => number }).soakPlaying = () =>
-      refs.filter((ref) => ref.deref()?.paused === false).length;
+      refs.filter((ref) => ref.deref()?.paused === false).length +
+      ((globalThis as unknown as LoopHarness).tavoAudio?.loops().live ?? []).filter(
+        (loop) => loop.sounding,
+      ).length;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!refs.some((ref) => ref.deref() === this)) refs.push(new WeakRef(this));

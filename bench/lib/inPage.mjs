@@ -1,5 +1,5 @@
 // Scripts that run inside the page, installed before the app's first line.
-/* global window, document, performance, MutationObserver, PerformanceObserver, HTMLMediaElement, localStorage */
+/* global window, document, performance, MutationObserver, PerformanceObserver, HTMLMediaElement, localStorage, Response, BaseAudioContext, AudioBufferSourceNode */
 
 /** Notes when a text matching `pattern` first shows, one frame after it entered the page. */
 export function watchForText({ source, flags }) {
@@ -49,13 +49,62 @@ export function seedStorage(entries) {
   for (const [key, value] of entries) localStorage.setItem(key, value);
 }
 
-/** Keeps every media element asked to play, so the bench can tell when sound runs. */
+/**
+ * Keeps every media element asked to play, so the bench can tell when sound runs. A loop that
+ * plays through Web Audio is kept too, as a record shaped like an element (src, paused,
+ * currentTime, loop): its buffer is traced back to the file it was fetched from.
+ */
 export function watchMedia() {
   window.__benchMedia = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     if (!window.__benchMedia.includes(this)) window.__benchMedia.push(this);
     return play.call(this);
+  };
+  const fetchedFrom = new WeakMap();
+  const arrayBuffer = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function () {
+    const data = await arrayBuffer.call(this);
+    fetchedFrom.set(data, this.url);
+    return data;
+  };
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = async function (data, ...rest) {
+    const url = fetchedFrom.get(data);
+    const buffer = await decode.call(this, data, ...rest);
+    if (url !== undefined) fetchedFrom.set(buffer, url);
+    return buffer;
+  };
+  const records = new WeakMap();
+  const watchSource = (source, offset) => {
+    const { context } = source;
+    const startedAt = context.currentTime;
+    const record = {
+      src: fetchedFrom.get(source.buffer) ?? '',
+      paused: false,
+      get loop() {
+        return source.loop;
+      },
+      get currentTime() {
+        const moved = offset + context.currentTime - startedAt;
+        const length = source.buffer?.duration ?? Infinity;
+        return source.loop ? moved % length : Math.min(moved, length);
+      },
+    };
+    records.set(source, record);
+    source.addEventListener('ended', () => (record.paused = true));
+    window.__benchMedia.push(record);
+  };
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (when = 0, offset = 0, ...rest) {
+    watchSource(this, offset);
+    return start.call(this, when, offset, ...rest);
+  };
+  const stop = AudioBufferSourceNode.prototype.stop;
+  AudioBufferSourceNode.prototype.stop = function (...args) {
+    const record = records.get(this);
+    if (record) record.paused = true;
+    return stop.apply(this, args);
   };
 }
 

@@ -61,24 +61,76 @@ export async function watchAudio(page: Page): Promise<void> {
   });
 }
 
-/** The media elements making sound: playing, with a source. */
-export const sounding = (page: Page): Promise<{ src: string; volume: number }[]> =>
-  page.evaluate(() =>
-    (globalThis as unknown as WatchedAudio).audios
-      .filter((audio) => !audio.paused && audio.currentSrc !== '')
-      .map((audio) => ({ src: audio.currentSrc, volume: audio.volume })),
-  );
+/** A background loop as the test build's harness shows it: it plays through Web Audio. */
+export type LoopProbe = {
+  readonly src: string | null;
+  readonly volume: number;
+  readonly sounding: boolean;
+  readonly position: number;
+  readonly output: AudioNode | null;
+};
 
-/** Audio elements that still hold a source: made and not released (release drops it). */
+/** The harness's view of the loop players, on pages of test builds (`tavoAudio.loops`). */
+export type LoopHarness = {
+  tavoAudio?: {
+    loops(): {
+      live: readonly LoopProbe[];
+      starts: readonly { src: string; volume: number }[];
+    };
+  };
+};
+
+/** The media elements and loops making sound: playing, with a source. */
+export const sounding = (page: Page): Promise<{ src: string; volume: number }[]> =>
+  page.evaluate(() => {
+    const watched = globalThis as unknown as WatchedAudio & LoopHarness;
+    const loops = watched.tavoAudio?.loops().live ?? [];
+    return [
+      ...watched.audios
+        .filter((audio) => !audio.paused && audio.currentSrc !== '')
+        .map((audio) => ({ src: audio.currentSrc, volume: audio.volume })),
+      ...loops
+        .filter((loop) => loop.sounding && loop.src !== null)
+        .map((loop) => ({ src: loop.src!, volume: loop.volume })),
+    ];
+  });
+
+/** Where each sounding element and loop stands, in seconds. */
+export const soundingPositions = (page: Page): Promise<{ src: string; seconds: number }[]> =>
+  page.evaluate(() => {
+    const watched = globalThis as unknown as WatchedAudio & LoopHarness;
+    const loops = watched.tavoAudio?.loops().live ?? [];
+    return [
+      ...watched.audios
+        .filter((audio) => !audio.paused && audio.currentSrc !== '')
+        .map((audio) => ({ src: audio.currentSrc, seconds: audio.currentTime })),
+      ...loops
+        .filter((loop) => loop.sounding && loop.src !== null)
+        .map((loop) => ({ src: loop.src!, seconds: loop.position })),
+    ];
+  });
+
+/**
+ * Audio elements that still hold a source (release drops it) and loop players not released:
+ * made and not let go.
+ */
 export const alive = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    (globalThis as unknown as WatchedAudio).created
-      .filter((audio) => audio.getAttribute('src') !== null)
-      .map((audio) => audio.src),
-  );
+  page.evaluate(() => {
+    const watched = globalThis as unknown as WatchedAudio & LoopHarness;
+    const loops = watched.tavoAudio?.loops().live ?? [];
+    return [
+      ...watched.created
+        .filter((audio) => audio.getAttribute('src') !== null)
+        .map((audio) => audio.src),
+      ...loops.flatMap((loop) => (loop.src === null ? [] : [loop.src])),
+    ];
+  });
 
 export const starts = (page: Page): Promise<{ src: string; volume: number }[]> =>
-  page.evaluate(() => (globalThis as unknown as WatchedAudio).starts);
+  page.evaluate(() => {
+    const watched = globalThis as unknown as WatchedAudio & LoopHarness;
+    return [...watched.starts, ...(watched.tavoAudio?.loops().starts ?? [])];
+  });
 
 /** The browser's media session: title, state and the actions it offers. */
 export const session = (page: Page) =>
@@ -179,3 +231,96 @@ export const heardPosition = (
       level: Math.sqrt((2 * power) / heard.length),
     };
   }, name);
+
+/** What the background loop sounded like across one of its loop points. */
+export type LoopPoint = {
+  /** The longest run of silent samples, in milliseconds. */
+  readonly silentMs: number;
+  /** The quietest 2 ms against the median 2 ms of the recording (1: as loud as usual). */
+  readonly dip: number;
+  /** Where the loop stood when the recording ended, in seconds: past its start again. */
+  readonly after: number;
+};
+
+/**
+ * Records the playing background sound whose address holds `name` across `rounds` of its loop
+ * points: each round moves it about 0.6 s before its end and records 1.2 s. A loop player is
+ * heard at its own output; an audio element (a build without the Web Audio loop) at the
+ * element's output.
+ */
+export const recordLoopPoints = (page: Page, name: string, rounds: number): Promise<LoopPoint[]> =>
+  page.evaluate(
+    async ({ name, rounds }) => {
+      type Service = {
+        backgroundPlayer: { duration: number | null; position: number; seek(at: number): void };
+      };
+      const watched = globalThis as unknown as WatchedAudio &
+        LoopHarness & { tavoAudio: { service(): Service } };
+      const background = watched.tavoAudio.service().backgroundPlayer;
+      let tap: AudioNode;
+      const loop = watched.tavoAudio.loops().live.find((probe) => probe.src?.includes(name));
+      if (loop?.output) tap = loop.output;
+      else {
+        const audio = watched.audios.find((element) => element.currentSrc.includes(name))!;
+        const context = new AudioContext({ sampleRate: 44_100 });
+        tap = context.createMediaElementSource(audio);
+        tap.connect(context.destination);
+      }
+      const context = tap.context as AudioContext;
+      const rate = context.sampleRate;
+      // Recorded on the audio thread, so a busy page cannot drop a block.
+      const recorder = `registerProcessor('loop-recorder', class extends AudioWorkletProcessor {
+        constructor(options) { super(); this.kept = new Float32Array(options.processorOptions.length); this.at = 0; }
+        process([input]) {
+          if (this.at < this.kept.length) {
+            const block = input[0] ?? new Float32Array(128);
+            const n = Math.min(block.length, this.kept.length - this.at);
+            this.kept.set(block.subarray(0, n), this.at);
+            this.at += n;
+            if (this.at === this.kept.length) this.port.postMessage(this.kept);
+          }
+          return true;
+        }
+      });`;
+      await context.audioWorklet.addModule(
+        URL.createObjectURL(new Blob([recorder], { type: 'text/javascript' })),
+      );
+      const points = [];
+      for (let round = 0; round < rounds; round += 1) {
+        // A little further back each round, so each crosses the loop point at another place
+        // within the browser's 128-sample render blocks.
+        background.seek(background.duration! - 600_000 - round * 37_000);
+        const node = new AudioWorkletNode(context, 'loop-recorder', {
+          processorOptions: { length: Math.round(1.2 * rate) },
+        });
+        tap.connect(node);
+        const heard = await new Promise<Float32Array>((resolve) => {
+          node.port.onmessage = (event: MessageEvent<Float32Array>) => resolve(event.data);
+        });
+        tap.disconnect(node);
+        // The first 0.2 s may still hold the move itself.
+        const from = Math.round(0.2 * rate);
+        let run = 0;
+        let longest = 0;
+        for (let i = from; i < heard.length; i += 1) {
+          run = Math.abs(heard[i]) < 1e-5 ? run + 1 : 0;
+          longest = Math.max(longest, run);
+        }
+        const width = Math.round(0.002 * rate);
+        const levels: number[] = [];
+        for (let at = from; at + width <= heard.length; at += width) {
+          let power = 0;
+          for (let i = at; i < at + width; i += 1) power += heard[i] * heard[i];
+          levels.push(Math.sqrt(power / width));
+        }
+        levels.sort((a, b) => a - b);
+        points.push({
+          silentMs: (longest / rate) * 1000,
+          dip: levels[0] / levels[levels.length >> 1],
+          after: background.position / 1e6,
+        });
+      }
+      return points;
+    },
+    { name, rounds },
+  );

@@ -81,9 +81,10 @@ export class AudioPlayer implements NowPlayingTarget {
   private lastEvent: PlaybackEvent;
   private readonly commandListeners = new Set<(command: ExternalCommand) => void>();
 
+  /** `role` tells the platform what it plays: a `loop` is a short sound on repeat. */
   constructor(
     private readonly deps: AudioPlayerDeps,
-    private readonly role: TrackRole = 'meditation',
+    private readonly role: TrackRole = 'track',
   ) {
     this.lastEvent = this.buildEvent();
     this.playbackEvents = new PublishedValue(this.lastEvent);

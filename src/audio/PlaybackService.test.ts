@@ -267,6 +267,21 @@ describe('PlaybackService background sound', () => {
     expect(bed.track(silence).looping).toBe(true);
   });
 
+  it('plays the background on a loop player and the meditation on a track player, after every reset', async () => {
+    const bed = await serviceWith(['One']);
+    await bed.service.reset();
+    await bed.service.addQueueItem(createMediaItem('id-1', 'Two', 'tavo/1.mp3'));
+    await bed.clock.advance(100);
+
+    const made = bed.players.created.map((player) => `${player.role} ${player.address}`);
+    expect(made.sort()).toEqual([
+      `loop ${silence}`,
+      `loop ${silence}`,
+      `track ${address(0)}`,
+      `track ${address(1)}`,
+    ]);
+  });
+
   it('switches while playing: the volume drops first and the new sound goes on', async () => {
     const bed = await serviceWith(['One']);
     await bed.service.play();

@@ -76,7 +76,7 @@ export class PlaybackService implements MediaHandler {
   constructor(private readonly deps: PlaybackServiceDeps) {
     // Replaced by the first reset before anything plays.
     this.player = new AudioPlayer(deps);
-    this.backgroundPlayer = new AudioPlayer(deps, 'background');
+    this.backgroundPlayer = new AudioPlayer(deps, 'loop');
     this.playlist = new Playlist([], deps.random);
     this.publishedState = new PublishedValue(defaultPlaybackState(deps.clock.now()));
   }
@@ -88,7 +88,7 @@ export class PlaybackService implements MediaHandler {
   async reset(): Promise<void> {
     for (const unsubscribe of this.feeds) unsubscribe();
     this.player = new AudioPlayer(this.deps);
-    this.backgroundPlayer = new AudioPlayer(this.deps, 'background');
+    this.backgroundPlayer = new AudioPlayer(this.deps, 'loop');
     this.playlist = new Playlist([], this.deps.random);
     void this.initialLoad(this.player, this.backgroundPlayer, this.playlist);
     const player = this.player;

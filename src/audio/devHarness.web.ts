@@ -8,6 +8,7 @@ import {
   type Meditation,
   unguidedMeditation,
 } from '@/content/catalogue';
+import { loopPlayerProbes } from '@/platform/audioPlayer/webAudioLoopPlayer';
 
 import { defaultAudioEngine } from './defaultAudioEngine';
 import { PageManager } from './PageManager';
@@ -66,6 +67,8 @@ export function installAudioDevHarness(): void {
     engine: defaultAudioEngine,
     service: () => defaultAudioEngine().services.current,
     open,
+    // The background loops play through Web Audio, where no audio element shows them.
+    loops: loopPlayerProbes,
     catalogue: Object.freeze({
       guidedMeditations,
       fundamentalMeditations,

@@ -6,6 +6,7 @@ import type {
   ExternalCommand,
   NowPlayingInfo,
   TrackPlayer,
+  TrackRole,
   TrackStatus,
   Unsubscribe,
 } from './types';
@@ -47,6 +48,7 @@ export class FakeTrackPlayer implements TrackPlayer {
   constructor(
     private readonly clock: Clock,
     private readonly library: Library,
+    readonly role: TrackRole = 'track',
   ) {}
 
   /** Sound is coming out. */
@@ -273,8 +275,8 @@ export class FakeAudioPlayers implements AudioPlayerPort {
     this.library.failures.set(address, message);
   }
 
-  createTrackPlayer(): FakeTrackPlayer {
-    const player = new FakeTrackPlayer(this.clock, this.library);
+  createTrackPlayer(role: TrackRole): FakeTrackPlayer {
+    const player = new FakeTrackPlayer(this.clock, this.library, role);
     this.created.push(player);
     return player;
   }

@@ -8,7 +8,7 @@ import type { AudioPlayerPort } from './types';
 
 export const audioPlayers = {
   createTrackPlayer: (role) =>
-    role === 'background' && Platform.OS === 'android'
+    role === 'loop' && Platform.OS === 'android'
       ? createExpoTrackPlayer(createLoopPlatform)
       : createExpoTrackPlayer(),
 } satisfies AudioPlayerPort;

@@ -54,10 +54,11 @@ export type TrackPlayer = {
 };
 
 /**
- * What a player is for: the meditation, which the system's media controls follow, or the
- * background loop, which they must leave alone.
+ * What a player is for. A `track` is the meditation, which the system's media controls follow;
+ * a `loop` holds one short sound that repeats under it, which they must leave alone, and a
+ * platform may play it another way than a track, which it streams.
  */
-export type TrackRole = 'meditation' | 'background';
+export type TrackRole = 'track' | 'loop';
 
 export type AudioPlayerPort = {
   createTrackPlayer(role: TrackRole): TrackPlayer;
