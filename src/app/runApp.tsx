@@ -1,19 +1,22 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
+import { MainShell } from './MainShell';
+import { dismissStaticSplash } from './staticSplash';
 
-// The build number handed over by the start sequence; null until then.
-let handedOver: bigint | null = null;
+// The build number handed over by the start sequence, 'failed' if it stopped; null until then.
+let handedOver: bigint | 'failed' | null = null;
 const listeners = new Set<() => void>();
 
 const subscribe = (listener: () => void): (() => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-const snapshot = (): bigint | null => handedOver;
+const snapshot = (): bigint | 'failed' | null => handedOver;
 
 function Started({ buildNumber }: { readonly buildNumber: bigint }): React.JSX.Element {
   // The app root's first frame is its own splash in the same colours: the native one can go.
@@ -25,9 +28,25 @@ function Started({ buildNumber }: { readonly buildNumber: bigint }): React.JSX.E
   );
 }
 
+// Start-up stopped: the nearest screen the app has for "this build cannot run" is the update
+// notice, so the user is told something instead of watching the splash for good.
+function StartFailed(): React.JSX.Element {
+  useEffect(() => {
+    void SplashScreen.hideAsync();
+    dismissStaticSplash();
+  }, []);
+  return (
+    <ErrorBoundary>
+      <MainShell firstScreen="Unavailable" platform={Platform.OS === 'ios' ? 'ios' : 'android'} />
+    </ErrorBoundary>
+  );
+}
+
 function Root(): React.JSX.Element | null {
   const buildNumber = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return buildNumber === null ? null : <Started buildNumber={buildNumber} />;
+  if (buildNumber === null) return null;
+  if (buildNumber === 'failed') return <StartFailed />;
+  return <Started buildNumber={buildNumber} />;
 }
 
 /**
@@ -49,5 +68,12 @@ export function runApp(buildNumber: bigint): void {
     window.history.replaceState(null, '', '/');
   }
   handedOver = buildNumber;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Shows the update notice in place of the app root when start-up has stopped. Runs once. */
+export function showStartFailure(): void {
+  if (handedOver !== null) return;
+  handedOver = 'failed';
   for (const listener of [...listeners]) listener();
 }
