@@ -70,6 +70,9 @@ export class PlaybackService implements MediaHandler {
   private feeds: Unsubscribe[] = [];
   // Background players given a sound by the row: their initial load must leave it alone.
   private readonly chosenBackgrounds = new WeakSet<AudioPlayer>();
+  // A play asked while the meditation's source had failed: the background sound starts only
+  // once the meditation loads again, so it never plays alone.
+  private backgroundAwaitsTrack = false;
 
   constructor(private readonly deps: PlaybackServiceDeps) {
     // Replaced by the first reset before anything plays.
@@ -85,6 +88,7 @@ export class PlaybackService implements MediaHandler {
    */
   async reset(): Promise<void> {
     for (const unsubscribe of this.feeds) unsubscribe();
+    this.backgroundAwaitsTrack = false;
     this.player = new AudioPlayer(this.deps);
     this.backgroundPlayer = new AudioPlayer(this.deps);
     this.playlist = new Playlist([], this.deps.random);
@@ -100,11 +104,18 @@ export class PlaybackService implements MediaHandler {
 
   async play(): Promise<void> {
     this.deps.log(`play() called, size = ${this.playlist.length}`);
+    if (this.player.failed) {
+      this.backgroundAwaitsTrack = true;
+      this.detach(this.player.play());
+      return;
+    }
+    this.backgroundAwaitsTrack = false;
     this.detach(this.player.play());
-    this.detach(this.backgroundPlayer.play());
+    this.playBackground();
   }
 
   async pause(): Promise<void> {
+    this.backgroundAwaitsTrack = false;
     // Read before waiting: a reset in between must not leave these players running.
     const { player, backgroundPlayer } = this;
     await player.pause();
@@ -112,6 +123,7 @@ export class PlaybackService implements MediaHandler {
   }
 
   async stop(): Promise<void> {
+    this.backgroundAwaitsTrack = false;
     this.deps.log('AH STOP CALLED()');
     this.detach(this.player.stop());
     this.deps.log('AH STOP 1');
@@ -262,6 +274,14 @@ export class PlaybackService implements MediaHandler {
     if (!playing && player.processingState === 'idle' && this.backgroundPlayer.playing) {
       this.detach(this.backgroundPlayer.pause());
     }
+    if (this.backgroundAwaitsTrack && player === this.player) {
+      const audible = player.processingState === 'ready' || player.processingState === 'buffering';
+      if (!playing) this.backgroundAwaitsTrack = false;
+      else if (audible) {
+        this.backgroundAwaitsTrack = false;
+        this.playBackground();
+      }
+    }
   }
 
   private onDuration(player: AudioPlayer, duration: number | null): void {
@@ -297,6 +317,11 @@ export class PlaybackService implements MediaHandler {
     if (index === null || queue.length === 0) return null;
     const at = player.shuffleModeEnabled ? player.shuffleIndices.indexOf(index) : index;
     return at >= 0 && at < queue.length ? at : null;
+  }
+
+  // Only the meditation's source is loaded again on play; a loop that failed stays silent.
+  private playBackground(): void {
+    if (!this.backgroundPlayer.failed) this.detach(this.backgroundPlayer.play());
   }
 
   private detach(work: Promise<unknown>): void {
