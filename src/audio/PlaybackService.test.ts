@@ -195,9 +195,8 @@ describe('PlaybackService', () => {
     await bed.clock.advance(100);
 
     expect(track.loads).toHaveLength(2);
-    expect(bed.players.created.filter((player) => player.audible).map((p) => p.address)).toEqual(
-      expect.arrayContaining(['asset:///assets/tavo/intron.mp3', silence]),
-    );
+    const audible = bed.players.created.filter((player) => player.audible).map((p) => p.address);
+    expect(audible.sort()).toEqual([silence, 'asset:///assets/tavo/intron.mp3']);
     expect(Math.abs(bed.service().player.position - seconds(5))).toBeLessThan(seconds(0.5));
     expect(pageManager.playButton.value).toBe('playing');
   });
