@@ -24,10 +24,14 @@ export function isPageAddress(pathname) {
  * switch builds under a running server.
  */
 export function createWebServer(folder) {
+  return createServer(createWebHandler(folder));
+}
+
+/** The server's request listener, for a caller that wraps it in a server of its own. */
+export function createWebHandler(folder) {
   const secure = withSecurityHeaders(folder);
-  return createServer((request, response) =>
-    secure(request, response, () => serveBuild(folder(), request, response)),
-  );
+  return (request, response) =>
+    secure(request, response, () => serveBuild(folder(), request, response));
 }
 
 function serveBuild(folder, request, response) {
@@ -41,7 +45,8 @@ function serveBuild(folder, request, response) {
       // The page and the service worker are checked afresh on every visit, so a new build is
       // seen at once; every other file name carries a content hash.
       {
-        source: '{index.html,sw.js,sw-handover.js,sw-sounds.js,manifest.webmanifest}',
+        source:
+          '{index.html,sw.js,sw-handover.js,sw-sound-check.js,sw-sounds.js,manifest.webmanifest}',
         headers: [{ key: 'Cache-Control', value: 'no-cache' }],
       },
     ],

@@ -197,7 +197,7 @@ describe('PlaybackService', () => {
     expect(track.loads).toHaveLength(2);
     const audible = bed.players.created.filter((player) => player.audible).map((p) => p.address);
     expect(audible.sort()).toEqual([silence, 'asset:///assets/tavo/intron.mp3']);
-    expect(Math.abs(bed.service().player.position - seconds(5))).toBeLessThan(seconds(0.5));
+    expect(Math.abs((bed.service()?.player.position ?? 0) - seconds(5))).toBeLessThan(seconds(0.5));
     expect(pageManager.playButton.value).toBe('playing');
   });
 
