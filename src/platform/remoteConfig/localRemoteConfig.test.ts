@@ -57,10 +57,7 @@ describe('local remote config', () => {
     });
     const { config, configure } = setUp({ storage });
     await configure();
-    expect([config.getValue('extra'), config.getValue('kf_max_version')]).toEqual([
-      undefined,
-      '9',
-    ]);
+    expect([config.getValue('extra'), config.getValue('kf_max_version')]).toEqual([undefined, '9']);
   });
 
   it.each<[string, unknown]>([
@@ -76,9 +73,7 @@ describe('local remote config', () => {
         file: { kf_max_version: bad, is_app_killed: 'true' },
       });
       await configure();
-      await expect(config.fetchAndActivate()).rejects.toThrow(
-        /values of "kf_max_version" ignored/,
-      );
+      await expect(config.fetchAndActivate()).rejects.toThrow(/values of "kf_max_version" ignored/);
       expect([config.getValue('is_app_killed'), config.getValue('kf_max_version')]).toEqual([
         'true',
         '2',
