@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, type Page, test } from '@playwright/test';
 
 import {
@@ -8,6 +11,7 @@ import {
   serveRemoteConfig,
   USER_NAME_KEY,
 } from './support/app';
+import { type BuildServer, startBuildServer, testBuild } from './support/buildServer';
 
 // One row per fault: what was injected and where, what the user saw, what was recorded and
 // what stored data survived, each filled in from what the test observed. The table is printed
@@ -900,5 +904,123 @@ test('another site framing the app: the browser refuses, and the app breaks no r
     sees: 'an empty frame; the app itself runs with no policy violation',
     recorded: 'the browser refuses the frame (frame-ancestors)',
     kept: await kept(page, userData),
+  });
+});
+
+test.describe('with the offline copy', () => {
+  // Each journey on a server of its own, so its service worker starts fresh.
+  test.use({ serviceWorkers: 'allow' });
+  let server: BuildServer;
+  test.beforeEach(async () => {
+    server = await startBuildServer(testBuild());
+  });
+  test.afterEach(async () => {
+    await server.stop();
+  });
+
+  const [introFile] = readdirSync(join(testBuild(), 'assets/assets/tavo')).filter((name) =>
+    /^intron\.[0-9a-f]+\.mp3$/.test(name),
+  );
+  const introPath = `/assets/assets/tavo/${introFile}`;
+  const introSize = statSync(join(testBuild(), introPath)).size;
+
+  /** The size of the kept copy of the intro, or null while none is kept. */
+  const keptSize = (page: Page): Promise<number | null> =>
+    page.evaluate(async (path) => {
+      const kept = await (await caches.open('tavo-audio')).match(path);
+      return kept ? (await kept.blob()).size : null;
+    }, introPath);
+
+  /** Home with the offline copy in place; `before` runs then, before the player opens. */
+  async function openIntroOffline(page: Page, before?: () => Promise<void>): Promise<void> {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, stored);
+    await watchMedia(page);
+    await page.goto(server.url);
+    await page.waitForFunction(async () => {
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    });
+    await before?.();
+    await page.getByRole('button', { name: intro, exact: true }).click();
+    await expect(playButton(page)).toBeVisible();
+  }
+
+  /**
+   * Plays the intro until `done` holds of the size of its kept copy, opening the player again
+   * when it does not: each play is a fresh request for the track.
+   */
+  async function playUntil(
+    page: Page,
+    done: (size: number | null) => boolean,
+  ): Promise<number | null> {
+    for (let play = 1; ; play += 1) {
+      await playButton(page).click();
+      await expect
+        .poll(async () =>
+          (await media(page)).some((entry) => entry.file === 'intron' && entry.playing),
+        )
+        .toBe(true);
+      try {
+        // The copy is kept beside the play.
+        await expect.poll(async () => done(await keptSize(page)), { timeout: 5_000 }).toBe(true);
+        return await keptSize(page);
+      } catch (error) {
+        if (play === 4) throw error;
+      }
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: intro, exact: true }).click();
+      await expect(playButton(page)).toBeVisible();
+    }
+  }
+
+  test('a track whose first whole download is cut short: the short copy is not kept, a whole one is', async ({
+    page,
+  }) => {
+    const lines = collectConsole(page);
+    server.cutNextDownload(introPath, 64 * 1024);
+    await openIntroOffline(page);
+    expect(await playUntil(page, (size) => size !== null)).toBe(introSize);
+    // The cut download and a whole one after it.
+    expect(server.downloads(introPath)).toBeGreaterThanOrEqual(2);
+    rows.push({
+      fault: 'a track download cut short',
+      injected: 'server answers the first whole download with 64 KB, headers to match',
+      sees: `${await playerView(page)}; the track plays to its full length`,
+      recorded: recordedCrashes(lines),
+      kept: `the short copy not kept; a whole one (${introSize} bytes) kept`,
+    });
+  });
+
+  test('a short copy already kept: it is dropped and the whole track fetched again', async ({
+    page,
+  }) => {
+    const lines = collectConsole(page);
+    // What an earlier build could have kept from a cut download.
+    const head = [...readFileSync(join(testBuild(), introPath)).subarray(0, 64 * 1024)];
+    await openIntroOffline(page, async () => {
+      await page.evaluate(
+        async ([path, bytes]) => {
+          const short = new Response(new Uint8Array(bytes), {
+            headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': String(bytes.length) },
+          });
+          await (await caches.open('tavo-audio')).put(path, short);
+        },
+        [introPath, head] as const,
+      );
+      expect(await keptSize(page)).toBe(64 * 1024);
+    });
+    expect(await playUntil(page, (size) => size === introSize)).toBe(introSize);
+    await expect
+      .poll(async () => Number(await seekBar(page).getAttribute('aria-valuemax')))
+      .toBeGreaterThan(60);
+    rows.push({
+      fault: 'a short copy of a track already kept',
+      injected: 'the audio cache holds the first 64 KB of the track',
+      sees: `${await playerView(page)}; the track plays to its full length`,
+      recorded: recordedCrashes(lines),
+      kept: `the short copy dropped; a whole one (${introSize} bytes) kept`,
+    });
   });
 });

@@ -23,6 +23,8 @@
 
   self.tavoSoundCheck = {
     isWhole,
+    /** Whether the build lists `url` among its sounds. */
+    listed: (url) => expected(url) !== undefined,
     /** A kept copy, checked once per worker; one that fails the check is dropped. */
     async usable(cacheName, url, cached) {
       if (wholeOnes.has(url)) return cached;

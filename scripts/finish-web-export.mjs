@@ -59,6 +59,17 @@ function linkFonts(dist) {
 // cache as a literal.
 const keepWholeTrack = {
   fetchDidSucceed: async ({ request, response, event }) => {
+    // A whole answer that is not whole (a proxy that ignores ranges and cut the file): asked
+    // once more past the browser's HTTP cache, which may hold the same short copy.
+    const check = self.tavoSoundCheck;
+    if (
+      response.status === 200 &&
+      check.listed(request.url) &&
+      !(await check.isWhole(request.url, response))
+    ) {
+      const again = await fetch(request.url, { cache: 'reload' }).catch(() => null);
+      return again && (await check.isWhole(request.url, again)) ? again : response;
+    }
     if (response.status === 206) {
       const url = request.url;
       const filling = (self.tavoFilling = self.tavoFilling || new Set());
@@ -68,7 +79,7 @@ const keepWholeTrack = {
           .open('tavo-audio')
           .then(async (cache) => {
             if (await cache.match(url)) return;
-            const whole = await fetch(url);
+            const whole = await fetch(url, { cache: 'reload' });
             if (await self.tavoSoundCheck.isWhole(url, whole)) await cache.put(url, whole);
           })
           // A failed download is tried again at the next range.

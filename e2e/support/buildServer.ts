@@ -20,8 +20,9 @@ export type BuildServer = {
   /** Takes the network away: the port stops answering. */
   stop(): Promise<void>;
   /**
-   * Answers the next whole download (a request without a range) of `path` with its first
-   * `bytes` bytes only, headers consistent with that, as a proxy or a dropped connection may.
+   * Answers the next whole download of `path` (no range, or all of it from its first byte)
+   * with its first `bytes` bytes only, as a whole answer whose headers agree, as a proxy or a
+   * dropped connection may.
    */
   cutNextDownload(path: string, bytes: number): void;
   /** How many whole downloads of `path` were asked for. */
@@ -40,7 +41,9 @@ export async function startBuildServer(folder: string): Promise<BuildServer> {
   const downloads = new Map<string, number>();
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    if (request.method === 'GET' && request.headers.range === undefined) {
+    // A request for the whole file: no range, or one from its first byte on.
+    const range = request.headers.range;
+    if (request.method === 'GET' && (range === undefined || range === 'bytes=0-')) {
       downloads.set(path, (downloads.get(path) ?? 0) + 1);
       const bytes = cuts.get(path);
       if (bytes !== undefined) {
