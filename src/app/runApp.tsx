@@ -1,11 +1,14 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
+
+import { loadFonts } from '@/ui/fonts';
 
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MainShell } from './MainShell';
+import { Splash } from './Splash';
 import { dismissStaticSplash } from './staticSplash';
 
 // The build number handed over by the start sequence, 'failed' if it stopped; null until then.
@@ -31,10 +34,17 @@ function Started({ buildNumber }: { readonly buildNumber: bigint }): React.JSX.E
 // Start-up stopped: the nearest screen the app has for "this build cannot run" is the update
 // notice, so the user is told something instead of watching the splash for good.
 function StartFailed(): React.JSX.Element {
+  // The splash stays until the notice can draw in the app's face, as a started app's would.
+  const [fontsSettled, setFontsSettled] = useState(false);
   useEffect(() => {
+    void loadFonts().finally(() => setFontsSettled(true));
+  }, []);
+  useEffect(() => {
+    if (!fontsSettled) return;
     void SplashScreen.hideAsync();
     dismissStaticSplash();
-  }, []);
+  }, [fontsSettled]);
+  if (!fontsSettled) return <Splash />;
   return (
     <ErrorBoundary>
       <MainShell firstScreen="Unavailable" platform={Platform.OS === 'ios' ? 'ios' : 'android'} />
