@@ -907,6 +907,12 @@ test('another site framing the app: the browser refuses, and the app breaks no r
   });
 });
 
+const [introFile] = readdirSync(join(testBuild(), 'assets/assets/tavo')).filter((name) =>
+  /^intron\.[0-9a-f]+\.mp3$/.test(name),
+);
+const introPath = `/assets/assets/tavo/${introFile}`;
+const introSize = statSync(join(testBuild(), introPath)).size;
+
 test.describe('with the offline copy', () => {
   // Each journey on a server of its own, so its service worker starts fresh.
   test.use({ serviceWorkers: 'allow' });
@@ -917,12 +923,6 @@ test.describe('with the offline copy', () => {
   test.afterEach(async () => {
     await server.stop();
   });
-
-  const [introFile] = readdirSync(join(testBuild(), 'assets/assets/tavo')).filter((name) =>
-    /^intron\.[0-9a-f]+\.mp3$/.test(name),
-  );
-  const introPath = `/assets/assets/tavo/${introFile}`;
-  const introSize = statSync(join(testBuild(), introPath)).size;
 
   /** The size of the kept copy of the intro, or null while none is kept. */
   const keptSize = (page: Page): Promise<number | null> =>
