@@ -57,7 +57,7 @@ export function contentSecurityPolicy(html, { profile = 'local' } = {}) {
     .join('; ');
 }
 
-/** The headers every answer carries, for the build in `folder`. */
+/** The headers every answer carries, for the build whose page is `html`. */
 export function securityHeaders(html, options) {
   return {
     'Content-Security-Policy': contentSecurityPolicy(html, options),

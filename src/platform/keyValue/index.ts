@@ -11,7 +11,10 @@ type Backend = Pick<typeof AsyncStorage, 'multiGet' | 'setItem' | 'removeItem'>;
 const refetchableKeys: readonly string[] = [heldRemoteConfigKey];
 
 const isQuotaError = (error: unknown): boolean =>
-  error instanceof Error && (error.name === 'QuotaExceededError' || /quota/i.test(error.message));
+  error instanceof Error &&
+  (error.name === 'QuotaExceededError' ||
+    error.name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    /quota/i.test(error.message));
 
 export function createKeyValue(backend: Backend): KeyValuePort {
   return {
