@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, type Page, test } from '@playwright/test';
 
 import {
@@ -5,8 +8,10 @@ import {
   crashRecords,
   failStorageReads,
   ONBOARDING_KEY,
+  serveRemoteConfig,
   USER_NAME_KEY,
 } from './support/app';
+import { type BuildServer, startBuildServer, testBuild } from './support/buildServer';
 
 // One row per fault: what was injected and where, what the user saw, what was recorded and
 // what stored data survived, each filled in from what the test observed. The table is printed
@@ -69,14 +74,15 @@ const stored: Record<string, string> = {
   [heldConfigKey]: heldConfig,
 };
 
-/** An onboarded user named Ana, with remote values held from an earlier run. */
-async function seedStorage(page: Page): Promise<void> {
+/** An onboarded user named Ana, with remote values held from an earlier run (or `held`). */
+async function seedStorage(page: Page, held?: string): Promise<void> {
+  const entries = held === undefined ? stored : { ...stored, [heldConfigKey]: held };
   await page.addInitScript((entries) => {
     // Seeds once per tab, so a reload sees what the app itself left.
     if (sessionStorage.getItem('seeded') !== null) return;
     sessionStorage.setItem('seeded', 'true');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
+  }, entries);
 }
 
 /** localStorage as it stands, read past any patched Storage methods. */
@@ -584,5 +590,437 @@ test('review service unavailable: five hearts close the sheet, one log line says
       .filter((line) => /review/.test(line))
       .join(' / ')}`,
     kept: await kept(page, userData),
+  });
+});
+
+// Hostile and clumsy data, and a server or browser that does not play along.
+
+test('a remote value of the wrong type: that key is ignored with one record, the rest apply', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await seedStorage(page);
+  const fetched = page.waitForResponse('**/remote-config.json');
+  await page.route('**/remote-config.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: '{"kf_max_version": 10, "is_app_killed": "true"}',
+    }),
+  );
+  await page.goto('/');
+  await fetched;
+  await expectOneFatalRecord(lines, /kf_max_version\W+ignored/);
+  // Activated values take effect at the next start: the kill switch holds.
+  await page.reload();
+  await expect(page.getByText('Ooops')).toBeVisible();
+  rows.push({
+    fault: 'a remote value of the wrong type',
+    injected: 'network route serves a number for "kf_max_version"',
+    sees: `after a restart ${await whatTheUserSees(page)} (the kill switch applied)`,
+    recorded: recordedCrashes(lines),
+    kept: await kept(page, userData),
+  });
+});
+
+test('a remote config of megabytes: only the known keys are kept, nothing of it is echoed', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await seedStorage(page);
+  const hostile = 'k'.repeat(2_000_000);
+  const fetched = page.waitForResponse('**/remote-config.json');
+  await page.route('**/remote-config.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ [hostile]: 1, is_home_rate_available: 'true' }),
+    }),
+  );
+  await page.goto('/');
+  await fetched;
+  await expect
+    .poll(async () => (await storage(page))[heldConfigKey]?.includes('fetchedAtMillis":1,'))
+    .toBe(false);
+  const held = (await storage(page))[heldConfigKey];
+  expect(held.length).toBeLessThan(1000);
+  expect(JSON.parse(held).activated).toEqual({ is_home_rate_available: 'true' });
+  for (const record of crashRecords(lines)) expect(record.length).toBeLessThan(2000);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Rate us' })).toBeVisible();
+  rows.push({
+    fault: 'a remote config of megabytes',
+    injected: 'network route serves a 2 MB key beside the rate flag',
+    sees: await whatTheUserSees(page),
+    recorded: recordedCrashes(lines),
+    kept: `${await kept(page, userData)}; ${held.length} chars of remote values kept`,
+  });
+});
+
+test('a remote fetch time ahead of the clock: it counts as stale and the fetch is made', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  const tomorrow = Date.now() + 24 * 60 * 60 * 1000;
+  await seedStorage(
+    page,
+    JSON.stringify({ activated: { is_app_killed: 'false' }, fetchedAtMillis: tomorrow }),
+  );
+  await serveRemoteConfig(page, { is_app_killed: 'true' });
+  const asked = page.waitForRequest('**/remote-config.json');
+  await page.goto('/');
+  await asked;
+  await page.reload();
+  await expect(page.getByText('Ooops')).toBeVisible();
+  expect(crashRecords(lines)).toEqual([]);
+  rows.push({
+    fault: 'a remote fetch time ahead of the clock',
+    injected: 'held fetch time set a day ahead',
+    sees: `after a restart ${await whatTheUserSees(page)} (the kill switch arrived)`,
+    recorded: recordedCrashes(lines),
+    kept: await kept(page, userData),
+  });
+});
+
+test('storage full on "Start": the held remote values make room for the user\'s data', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await page.route('**/remote-config.json', (route) => route.abort('internetdisconnected'));
+  // Remote values held from an earlier run, then the origin filled to its real quota.
+  await page.addInitScript((key) => {
+    if (sessionStorage.getItem('filled') !== null) return;
+    sessionStorage.setItem('filled', 'true');
+    localStorage.setItem(
+      key,
+      JSON.stringify({
+        activated: { is_app_killed: 'false' },
+        fetchedAtMillis: 1,
+        pad: 'p'.repeat(64 * 1024),
+      }),
+    );
+    const block = 'x'.repeat(64 * 1024);
+    for (let i = 0; ; i += 1) {
+      try {
+        localStorage.setItem(`filler-${i}`, block);
+      } catch {
+        break;
+      }
+    }
+    for (let size = 1024; size >= 1; size = Math.floor(size / 2)) {
+      try {
+        for (let i = 0; ; i += 1)
+          localStorage.setItem(`filler-small-${size}-${i}`, 'x'.repeat(size));
+      } catch {
+        // Next smaller size.
+      }
+    }
+  }, heldConfigKey);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Page 4 of 4' }).click();
+  await page.getByRole('textbox', { name: 'First name' }).fill('Ana');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(greetingHeading(page)).toHaveText(/, Ana$/);
+  await expect.poll(async () => (await storage(page))[USER_NAME_KEY]).toBe('Ana');
+  const now = await storage(page);
+  expect(now[ONBOARDING_KEY]).toBe('true');
+  expect(now[heldConfigKey]).toBeUndefined();
+  const recorded = recordedCrashes(lines);
+  await page.reload();
+  await expect(greetingHeading(page)).toHaveText(/, Ana$/);
+  rows.push({
+    fault: 'storage full on "Start"',
+    injected: 'localStorage filled to its real quota beside held remote values',
+    sees: `${await whatTheUserSees(page)}, after a restart too`,
+    recorded,
+    kept: 'onboarding flag and name stored; the held remote values dropped for them',
+  });
+});
+
+test("the site's storage blocked: the update notice instead of an endless splash, one fatal record", async ({
+  page,
+}, testInfo) => {
+  const lines = collectConsole(page);
+  // What a browser that refuses site data does.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByText('Ooops')).toBeVisible();
+  await expect(page.getByText(/^Something unexpected happened/)).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.locator('#static-splash')).toHaveCount(0);
+  await expectOneFatalRecord(lines, 'insecure');
+  await page.screenshot({ path: testInfo.outputPath('storage-blocked.png') });
+  rows.push({
+    fault: "the site's storage blocked",
+    injected: 'window.localStorage throws SecurityError',
+    sees: await whatTheUserSees(page),
+    recorded: recordedCrashes(lines),
+    kept: 'nothing can be read or written',
+  });
+});
+
+test('the clipboard refused: a notice says the link was not copied, one fatal record', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await seedStorage(page);
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: () =>
+          Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+      },
+    });
+    document.execCommand = () => false;
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Share with a friend' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'The link could not be copied: this browser did not allow it',
+  );
+  await expectOneFatalRecord(lines, 'Write permission denied');
+  rows.push({
+    fault: 'the clipboard refused',
+    injected: 'navigator.clipboard.writeText rejects, execCommand copies nothing',
+    sees: `${await whatTheUserSees(page)}; "${await page.getByRole('status').innerText()}"`,
+    recorded: recordedCrashes(lines),
+    kept: await kept(page, userData),
+  });
+});
+
+test('a track that 404s until the network is back: Play stays Play and silent, then loads it again', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  const track = '**/tavo/intron.*.mp3';
+  await page.route(track, (route) => route.fulfill({ status: 404, body: '' }));
+  await openIntro(page);
+  await expectOneFatalRecord(lines, 'Playback error');
+  await playButton(page).click();
+  // The load tried again fails again: back on Play, and the background sound stays silent.
+  await expect.poll(() => crashRecords(lines).length).toBe(2);
+  await expect(playButton(page)).toBeVisible();
+  expect((await media(page)).filter((entry) => entry.playing)).toEqual([]);
+  const whileDown = await playerView(page);
+  await page.unroute(track);
+  await playButton(page).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await media(page)).some((entry) => entry.file === 'intron' && entry.playing))
+    .toBe(true);
+  await expect
+    .poll(async () => Number(await seekBar(page).getAttribute('aria-valuenow')))
+    .toBeGreaterThan(0);
+  rows.push({
+    fault: 'a track that 404s, then the network is back',
+    injected: 'network route answers 404 for the track, then lets it through',
+    sees: `while down: ${whileDown}; once back, Play plays the track`,
+    recorded: recordedCrashes(lines),
+    kept: await kept(page, userData),
+  });
+});
+
+test("a screen's script the server no longer has: a 404, and the page offers a reload", async ({
+  page,
+  request,
+}) => {
+  const lines = collectConsole(page);
+  // The server: page addresses get the page, a missing file of the build a 404.
+  const gone = await request.get(
+    '/_expo/static/js/web/playerPages-00000000000000000000000000000000.js',
+  );
+  expect(gone.status()).toBe(404);
+  expect(gone.headers()['content-type']).not.toMatch(/javascript/);
+  expect((await request.get('/player/tavo%2Fintron.mp3')).headers()['content-type']).toMatch(
+    /^text\/html/,
+  );
+  // The app: after a deploy, the old build's player script is gone.
+  const playerCode = '**/_expo/static/js/web/playerPages-*.js';
+  await page.route(playerCode, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await seedStorage(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: intro, exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'This page has changed since the app was opened. Reload the app to open it.',
+  );
+  const sees = `"${await page.getByRole('alert').innerText()}" with Back and Reload`;
+  await page.unroute(playerCode);
+  await page.getByRole('button', { name: 'Reload', exact: true }).click();
+  await expect(greetingHeading(page)).toHaveText(/, Ana$/);
+  await page.getByRole('button', { name: intro, exact: true }).click();
+  await expect(playButton(page)).toBeVisible();
+  rows.push({
+    fault: "a screen's script the server no longer has",
+    injected: "the player's chunk answers 404",
+    sees: `${sees}; the reload opens home, then the player`,
+    recorded: recordedCrashes(lines),
+    kept: await kept(page, userData),
+  });
+});
+
+test('another site framing the app: the browser refuses, and the app breaks no rule of its own policy', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const headers = (await request.get('/')).headers();
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  // A page of another origin frames the app.
+  await page.route('http://elsewhere.test/', (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<iframe src="${baseURL}"></iframe>` }),
+  );
+  await page.goto('http://elsewhere.test/');
+  const framed = page.frames().find((frame) => frame !== page.mainFrame());
+  await expect.poll(() => framed?.url()).toBeTruthy();
+  expect(await framed!.locator('#root').count()).toBe(0);
+
+  // The app itself, start to playing, under its own policy.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { violations: string[] }).violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  await openIntro(page);
+  await playButton(page).click();
+  await expect
+    .poll(async () => (await media(page)).some((entry) => entry.file === 'intron' && entry.playing))
+    .toBe(true);
+  expect(
+    await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
+  ).toEqual([]);
+  rows.push({
+    fault: 'another site framing the app',
+    injected: 'a page of another origin with the app in an iframe',
+    sees: 'an empty frame; the app itself runs with no policy violation',
+    recorded: 'the browser refuses the frame (frame-ancestors)',
+    kept: await kept(page, userData),
+  });
+});
+
+const [introFile] = readdirSync(join(testBuild(), 'assets/assets/tavo')).filter((name) =>
+  /^intron\.[0-9a-f]+\.mp3$/.test(name),
+);
+const introPath = `/assets/assets/tavo/${introFile}`;
+const introSize = statSync(join(testBuild(), introPath)).size;
+
+test.describe('with the offline copy', () => {
+  // Each journey on a server of its own, so its service worker starts fresh.
+  test.use({ serviceWorkers: 'allow' });
+  let server: BuildServer;
+  test.beforeEach(async () => {
+    server = await startBuildServer(testBuild());
+  });
+  test.afterEach(async () => {
+    await server.stop();
+  });
+
+  /** The size of the kept copy of the intro, or null while none is kept. */
+  const keptSize = (page: Page): Promise<number | null> =>
+    page.evaluate(async (path) => {
+      const kept = await (await caches.open('tavo-audio')).match(path);
+      return kept ? (await kept.blob()).size : null;
+    }, introPath);
+
+  /** Home with the offline copy in place; `before` runs then, before the player opens. */
+  async function openIntroOffline(page: Page, before?: () => Promise<void>): Promise<void> {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, stored);
+    await watchMedia(page);
+    await page.goto(server.url);
+    await page.waitForFunction(async () => {
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    });
+    await before?.();
+    await page.getByRole('button', { name: intro, exact: true }).click();
+    await expect(playButton(page)).toBeVisible();
+  }
+
+  /**
+   * Plays the intro until `done` holds of the size of its kept copy, opening the player again
+   * when it does not: each play is a fresh request for the track.
+   */
+  async function playUntil(
+    page: Page,
+    done: (size: number | null) => boolean,
+  ): Promise<number | null> {
+    for (let play = 1; ; play += 1) {
+      await playButton(page).click();
+      await expect
+        .poll(async () =>
+          (await media(page)).some((entry) => entry.file === 'intron' && entry.playing),
+        )
+        .toBe(true);
+      try {
+        // The copy is kept beside the play.
+        await expect.poll(async () => done(await keptSize(page)), { timeout: 5_000 }).toBe(true);
+        return await keptSize(page);
+      } catch (error) {
+        if (play === 4) throw error;
+      }
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: intro, exact: true }).click();
+      await expect(playButton(page)).toBeVisible();
+    }
+  }
+
+  test('a track whose first whole download is cut short: the short copy is not kept, a whole one is', async ({
+    page,
+  }) => {
+    const lines = collectConsole(page);
+    server.cutNextDownload(introPath, 64 * 1024);
+    await openIntroOffline(page);
+    expect(await playUntil(page, (size) => size !== null)).toBe(introSize);
+    // The cut download and a whole one after it.
+    expect(server.downloads(introPath)).toBeGreaterThanOrEqual(2);
+    rows.push({
+      fault: 'a track download cut short',
+      injected: 'server answers the first whole download with 64 KB, headers to match',
+      sees: `${await playerView(page)}; the track plays to its full length`,
+      recorded: recordedCrashes(lines),
+      kept: `the short copy not kept; a whole one (${introSize} bytes) kept`,
+    });
+  });
+
+  test('a short copy already kept: it is dropped and the whole track fetched again', async ({
+    page,
+  }) => {
+    const lines = collectConsole(page);
+    // What an earlier build could have kept from a cut download.
+    const head = [...readFileSync(join(testBuild(), introPath)).subarray(0, 64 * 1024)];
+    await openIntroOffline(page, async () => {
+      await page.evaluate(
+        async ([path, bytes]) => {
+          const short = new Response(new Uint8Array(bytes), {
+            headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': String(bytes.length) },
+          });
+          await (await caches.open('tavo-audio')).put(path, short);
+        },
+        [introPath, head] as const,
+      );
+      expect(await keptSize(page)).toBe(64 * 1024);
+    });
+    expect(await playUntil(page, (size) => size === introSize)).toBe(introSize);
+    await expect
+      .poll(async () => Number(await seekBar(page).getAttribute('aria-valuemax')))
+      .toBeGreaterThan(60);
+    rows.push({
+      fault: 'a short copy of a track already kept',
+      injected: 'the audio cache holds the first 64 KB of the track',
+      sees: `${await playerView(page)}; the track plays to its full length`,
+      recorded: recordedCrashes(lines),
+      kept: `the short copy dropped; a whole one (${introSize} bytes) kept`,
+    });
   });
 });

@@ -1,8 +1,9 @@
-/* global self, caches */
+/* global self, caches, fetch */
 // The step after `expo export --platform web`: points the page's static splash at the bundled
 // title font, preloads the other fonts, cuts the start-up bundle into parts that compile side
 // by side, and generates the service worker (Workbox) that keeps the build for offline use.
 // Run as `node scripts/finish-web-export.mjs <dist>`; scripts/export-web.mjs runs it for you.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,10 +53,23 @@ function linkFonts(dist) {
 
 // The player reads a track in byte ranges (206), which a cache cannot keep. The first time a
 // track is played the whole file is fetched beside the ranges and kept, so every later range,
-// offline too, is cut from the cache. Workbox writes this plugin into sw.js as source, so it
-// names the cache as a literal.
+// offline too, is cut from the cache. A file is kept only when it is whole, and a kept one
+// that is not is dropped, so the next range goes to the network and fetches it again
+// (public/sw-sound-check.js). Workbox writes this plugin into sw.js as source, so it names the
+// cache as a literal.
 const keepWholeTrack = {
   fetchDidSucceed: async ({ request, response, event }) => {
+    // A whole answer that is not whole (a proxy that ignores ranges and cut the file): asked
+    // once more past the browser's HTTP cache, which may hold the same short copy.
+    const check = self.tavoSoundCheck;
+    if (
+      response.status === 200 &&
+      check.listed(request.url) &&
+      !(await check.isWhole(request.url, response))
+    ) {
+      const again = await fetch(request.url, { cache: 'reload' }).catch(() => null);
+      return again && (await check.isWhole(request.url, again)) ? again : response;
+    }
     if (response.status === 206) {
       const url = request.url;
       const filling = (self.tavoFilling = self.tavoFilling || new Set());
@@ -64,26 +78,45 @@ const keepWholeTrack = {
         const fill = caches
           .open('tavo-audio')
           .then(async (cache) => {
-            if (!(await cache.match(url))) await cache.add(url);
+            if (await cache.match(url)) return;
+            const whole = await fetch(url, { cache: 'reload' });
+            if (await self.tavoSoundCheck.isWhole(url, whole)) await cache.put(url, whole);
           })
+          // A failed download is tried again at the next range.
+          .catch(() => undefined)
           .finally(() => filling.delete(url));
         event.waitUntil(fill);
       }
     }
     return response;
   },
+  // A whole answer the strategy itself fetched (a request without a range).
+  cacheWillUpdate: async ({ request, response }) =>
+    (await self.tavoSoundCheck.isWhole(request.url, response)) ? response : null,
+  cachedResponseWillBeUsed: async ({ cacheName, request, cachedResponse }) =>
+    cachedResponse ? self.tavoSoundCheck.usable(cacheName, request.url, cachedResponse) : null,
 };
 
 /**
  * The build's own sounds, which the service worker keeps in `tavo-audio` when it takes over
- * (public/sw-handover.js); the tracks of older builds go.
+ * (public/sw-handover.js); the tracks of older builds go. Each with its size and SHA-256, so
+ * only a whole copy is kept (public/sw-sound-check.js).
  */
 function writeSoundList(dist) {
-  const sounds = filesUnder(dist)
+  const files = filesUnder(dist)
     .filter((file) => file.endsWith('.mp3'))
-    .map((file) => encodeURI(`/${file}`))
-    .sort();
-  const list = { cache: AUDIO_CACHE, files: sounds };
+    .map((file) => ({ file, path: encodeURI(`/${file}`) }))
+    .sort((a, b) => (a.path < b.path ? -1 : 1));
+  const whole = Object.fromEntries(
+    files.map(({ file, path }) => {
+      const bytes = readFileSync(join(dist, file));
+      return [
+        path,
+        { size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') },
+      ];
+    }),
+  );
+  const list = { cache: AUDIO_CACHE, files: files.map(({ path }) => path), whole };
   writeFileSync(
     join(dist, SOUND_LIST),
     `// Written by scripts/finish-web-export.mjs: the sounds this build plays.\nself.tavoSounds = ${JSON.stringify(list, null, 2)};\n`,
@@ -114,7 +147,7 @@ async function writeServiceWorker(dist) {
     skipWaiting: false,
     // The build's sounds, then the hand-over the page asks for, when it is the site's one
     // window, and what the audio cache keeps once this build has taken over.
-    importScripts: [`/${SOUND_LIST}`, '/sw-handover.js'],
+    importScripts: [`/${SOUND_LIST}`, '/sw-sound-check.js', '/sw-handover.js'],
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
@@ -133,8 +166,10 @@ async function writeServiceWorker(dist) {
         options: {
           cacheName: AUDIO_CACHE,
           cacheableResponse: { statuses: [200] },
-          rangeRequests: true,
+          // Before the range plugin, which cuts the kept file into the range asked for: the
+          // check needs the whole file.
           plugins: [keepWholeTrack],
+          rangeRequests: true,
         },
       },
     ],

@@ -7,28 +7,50 @@ import { fileURLToPath } from 'node:url';
 import handler from 'serve-handler';
 
 import { exportWeb, productionSettings } from './export-web.mjs';
+import { withSecurityHeaders } from './securityHeaders.mjs';
+
+/**
+ * Whether a path names one of the app's pages (answered with index.html) rather than a file
+ * of the build. A file the build does not have is a 404: a screen's old script after a deploy
+ * must not come back as the page. The player's address may hold a dot
+ * ("/player/tavo%2Fintron.mp3"), so only top-level names with a dot count as files.
+ */
+export function isPageAddress(pathname) {
+  return !/^\/(?:_expo|assets|icons)\//.test(pathname) && !/^\/[^/]+\.\w+$/.test(pathname);
+}
 
 /**
  * An HTTP server for the build in the folder `folder()` names at each request, so a caller can
  * switch builds under a running server.
  */
 export function createWebServer(folder) {
-  return createServer((request, response) =>
-    handler(request, response, {
-      public: folder(),
-      // Single-page app: every unknown path falls back to the app shell.
-      rewrites: [{ source: '**', destination: '/index.html' }],
-      headers: [
-        { source: '**/*.mp3', headers: [{ key: 'Accept-Ranges', value: 'bytes' }] },
-        // The page and the service worker are checked afresh on every visit, so a new build is
-        // seen at once; every other file name carries a content hash.
-        {
-          source: '{index.html,sw.js,sw-handover.js,sw-sounds.js,manifest.webmanifest}',
-          headers: [{ key: 'Cache-Control', value: 'no-cache' }],
-        },
-      ],
-    }),
-  );
+  return createServer(createWebHandler(folder));
+}
+
+/** The server's request listener, for a caller that wraps it in a server of its own. */
+export function createWebHandler(folder) {
+  const secure = withSecurityHeaders(folder);
+  return (request, response) =>
+    secure(request, response, () => serveBuild(folder(), request, response));
+}
+
+function serveBuild(folder, request, response) {
+  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+  return handler(request, response, {
+    public: folder,
+    // Single-page app: an unknown page address falls back to the app shell.
+    rewrites: isPageAddress(pathname) ? [{ source: '**', destination: '/index.html' }] : [],
+    headers: [
+      { source: '**/*.mp3', headers: [{ key: 'Accept-Ranges', value: 'bytes' }] },
+      // The page and the service worker are checked afresh on every visit, so a new build is
+      // seen at once; every other file name carries a content hash.
+      {
+        source:
+          '{index.html,sw.js,sw-handover.js,sw-sound-check.js,sw-sounds.js,manifest.webmanifest}',
+        headers: [{ key: 'Cache-Control', value: 'no-cache' }],
+      },
+    ],
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

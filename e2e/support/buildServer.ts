@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,14 +19,43 @@ export type BuildServer = {
   serve(folder: string): void;
   /** Takes the network away: the port stops answering. */
   stop(): Promise<void>;
+  /**
+   * Answers the next whole download of `path` (no range, or all of it from its first byte)
+   * with its first `bytes` bytes only, as a whole answer whose headers agree, as a proxy or a
+   * dropped connection may.
+   */
+  cutNextDownload(path: string, bytes: number): void;
+  /** How many whole downloads of `path` were asked for. */
+  downloads(path: string): number;
 };
 
 export async function startBuildServer(folder: string): Promise<BuildServer> {
-  const { createWebServer } = (await import('../../scripts/serve-web.mjs')) as {
-    createWebServer(folder: () => string): Server;
+  const { createWebHandler } = (await import('../../scripts/serve-web.mjs')) as {
+    createWebHandler(
+      folder: () => string,
+    ): (request: IncomingMessage, response: ServerResponse) => void;
   };
   let current = folder;
-  const server = createWebServer(() => current);
+  const serveBuild = createWebHandler(() => current);
+  const cuts = new Map<string, number>();
+  const downloads = new Map<string, number>();
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    // A request for the whole file: no range, or one from its first byte on.
+    const range = request.headers.range;
+    if (request.method === 'GET' && (range === undefined || range === 'bytes=0-')) {
+      downloads.set(path, (downloads.get(path) ?? 0) + 1);
+      const bytes = cuts.get(path);
+      if (bytes !== undefined) {
+        cuts.delete(path);
+        const body = readFileSync(join(current, decodeURI(path))).subarray(0, bytes);
+        response.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': body.length });
+        response.end(body);
+        return;
+      }
+    }
+    serveBuild(request, response);
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
@@ -34,6 +63,8 @@ export async function startBuildServer(folder: string): Promise<BuildServer> {
     serve: (next) => {
       current = next;
     },
+    cutNextDownload: (path, bytes) => void cuts.set(path, bytes),
+    downloads: (path) => downloads.get(path) ?? 0,
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -142,6 +142,41 @@ describe('lazyScreen in a browser', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [
+      'answers 404: the code is gone',
+      async () => new Response('', { status: 404 }),
+      'This page has changed since the app was opened. Reload the app to open it.',
+      'Reload',
+    ],
+    [
+      'cannot be reached',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      'This page could not be opened. Check your connection and try again.',
+      'Try again',
+    ],
+  ])(
+    'asks the server about the script that failed; when it %s',
+    async (_, answer, message, action) => {
+      const probe = jest.spyOn(globalThis, 'fetch').mockImplementation(answer);
+      const attempt = deferred<typeof Page>();
+      const LazyOnce = lazyScreen(() => attempt.promise, Placeholder);
+      renderStack(LazyOnce);
+
+      fireEvent.press(screen.getByText('Open'));
+      const failure = Object.assign(new Error('Loading module /x.js failed.'), {
+        request: 'http://localhost/x.js',
+      });
+      await act(async () => attempt.reject(failure));
+      expect(probe).toHaveBeenCalledWith('http://localhost/x.js', {
+        method: 'HEAD',
+        cache: 'no-store',
+      });
+      expect(screen.getByRole('alert').props.children).toBe(message);
+      expect(screen.getByRole('button', { name: action })).toBeTruthy();
+    },
+  );
+
   it('offers the way back from a page whose code failed, and a later visit loads afresh', async () => {
     const attempts = [deferred<typeof Page>(), deferred<typeof Page>()];
     const load = loader(attempts);

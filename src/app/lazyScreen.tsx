@@ -11,7 +11,8 @@ import { fontFamilies } from '@/ui/fonts';
  * runs it. Until then the screen's own background stands in for it; once loaded it draws at
  * once on every later visit. In a browser, if its code cannot be fetched (offline before the
  * app was cached), the page says so and offers to try again or go back; the next visit tries
- * afresh. A phone carries all its code, so there a failure is a fault in the screen's module,
+ * afresh. If the server no longer has that code (a newer build was deployed since the page
+ * loaded), no retry can work: the page says so and offers to reload the app. A phone carries all its code, so there a failure is a fault in the screen's module,
  * and it is thrown to the screen's error boundary like any other.
  */
 export function lazyScreen<P extends object>(
@@ -31,7 +32,10 @@ export function lazyScreen<P extends object>(
 
   function Lazy(props: P): React.JSX.Element {
     const [attempt, setAttempt] = useState(0);
-    const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+    const [failure, setFailure] = useState<{
+      readonly error: unknown;
+      readonly gone: boolean;
+    } | null>(null);
     const [, setReady] = useState(Loaded !== null);
 
     useEffect(() => {
@@ -40,13 +44,14 @@ export function lazyScreen<P extends object>(
       fetchCode().then(
         () => live && setReady(true),
         (error: unknown) => {
-          if (Platform.OS === 'web') {
-            void CrashReporter.recordError({ error, reason: 'loading a page', fatal: false });
-          } else if (!live) {
+          if (Platform.OS !== 'web') {
             // No boundary is left to take it: it goes on as an unhandled rejection.
-            throw error;
+            if (!live) throw error;
+            setFailure({ error, gone: false });
+            return;
           }
-          if (live) setFailure({ error });
+          void CrashReporter.recordError({ error, reason: 'loading a page', fatal: false });
+          void isScriptGone(error).then((gone) => live && setFailure({ error, gone }));
         },
       );
       return () => {
@@ -59,6 +64,7 @@ export function lazyScreen<P extends object>(
       if (Platform.OS !== 'web') throw failure.error;
       return (
         <LoadFailed
+          gone={failure.gone}
           onRetry={() => {
             setFailure(null);
             setAttempt((count) => count + 1);
@@ -71,12 +77,35 @@ export function lazyScreen<P extends object>(
   return Lazy;
 }
 
-function LoadFailed({ onRetry }: { readonly onRetry: () => void }): React.JSX.Element {
+/**
+ * Whether the server answered that the screen's script does not exist, as against not
+ * answering at all (offline). The bundler's loader names the script it asked for.
+ */
+async function isScriptGone(error: unknown): Promise<boolean> {
+  const url = (error as { request?: unknown } | null)?.request;
+  if (typeof url !== 'string' || typeof fetch !== 'function') return false;
+  try {
+    const response = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+    return response.status === 404 || response.status === 410;
+  } catch {
+    return false;
+  }
+}
+
+function LoadFailed({
+  gone,
+  onRetry,
+}: {
+  readonly gone: boolean;
+  readonly onRetry: () => void;
+}): React.JSX.Element {
   const navigation = useNavigation();
   return (
     <View style={styles.page} testID="page-load-failed">
       <Text style={styles.message} accessibilityRole="alert">
-        This page could not be opened. Check your connection and try again.
+        {gone
+          ? 'This page has changed since the app was opened. Reload the app to open it.'
+          : 'This page could not be opened. Check your connection and try again.'}
       </Text>
       <View style={styles.actions}>
         {navigation.canGoBack() && (
@@ -84,9 +113,15 @@ function LoadFailed({ onRetry }: { readonly onRetry: () => void }): React.JSX.El
             <Text style={styles.action}>Back</Text>
           </Pressable>
         )}
-        <Pressable accessibilityRole="button" onPress={onRetry}>
-          <Text style={styles.action}>Try again</Text>
-        </Pressable>
+        {gone ? (
+          <Pressable accessibilityRole="button" onPress={() => window.location.reload()}>
+            <Text style={styles.action}>Reload</Text>
+          </Pressable>
+        ) : (
+          <Pressable accessibilityRole="button" onPress={onRetry}>
+            <Text style={styles.action}>Try again</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );

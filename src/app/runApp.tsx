@@ -1,19 +1,25 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
+
+import { loadFonts } from '@/ui/fonts';
 
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
+import { MainShell } from './MainShell';
+import { Splash } from './Splash';
+import { dismissStaticSplash } from './staticSplash';
 
-// The build number handed over by the start sequence; null until then.
-let handedOver: bigint | null = null;
+// The build number handed over by the start sequence, 'failed' if it stopped; null until then.
+let handedOver: bigint | 'failed' | null = null;
 const listeners = new Set<() => void>();
 
 const subscribe = (listener: () => void): (() => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-const snapshot = (): bigint | null => handedOver;
+const snapshot = (): bigint | 'failed' | null => handedOver;
 
 function Started({ buildNumber }: { readonly buildNumber: bigint }): React.JSX.Element {
   // The app root's first frame is its own splash in the same colours: the native one can go.
@@ -25,9 +31,32 @@ function Started({ buildNumber }: { readonly buildNumber: bigint }): React.JSX.E
   );
 }
 
+// Start-up stopped: the nearest screen the app has for "this build cannot run" is the update
+// notice, so the user is told something instead of watching the splash for good.
+function StartFailed(): React.JSX.Element {
+  // The splash stays until the notice can draw in the app's face, as a started app's would.
+  const [fontsSettled, setFontsSettled] = useState(false);
+  useEffect(() => {
+    void loadFonts().finally(() => setFontsSettled(true));
+  }, []);
+  useEffect(() => {
+    if (!fontsSettled) return;
+    void SplashScreen.hideAsync();
+    dismissStaticSplash();
+  }, [fontsSettled]);
+  if (!fontsSettled) return <Splash />;
+  return (
+    <ErrorBoundary>
+      <MainShell firstScreen="Unavailable" platform={Platform.OS === 'ios' ? 'ios' : 'android'} />
+    </ErrorBoundary>
+  );
+}
+
 function Root(): React.JSX.Element | null {
   const buildNumber = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return buildNumber === null ? null : <Started buildNumber={buildNumber} />;
+  if (buildNumber === null) return null;
+  if (buildNumber === 'failed') return <StartFailed />;
+  return <Started buildNumber={buildNumber} />;
 }
 
 /**
@@ -49,5 +78,12 @@ export function runApp(buildNumber: bigint): void {
     window.history.replaceState(null, '', '/');
   }
   handedOver = buildNumber;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Shows the update notice in place of the app root when start-up has stopped. Runs once. */
+export function showStartFailure(): void {
+  if (handedOver !== null) return;
+  handedOver = 'failed';
   for (const listener of [...listeners]) listener();
 }

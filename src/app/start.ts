@@ -7,7 +7,7 @@ import { runtimeErrors } from '@/platform/runtimeErrors';
 import { CrashReporter } from '@/services/CrashReporter';
 import { RemoteFlags } from '@/services/RemoteFlags';
 
-import { runApp } from './runApp';
+import { runApp, showStartFailure } from './runApp';
 import { startApp } from './startSequence';
 
 /** The process entry: runs the start sequence with the real services. */
@@ -27,9 +27,10 @@ export function start(): void {
     readBuildNumberText: async () => (await queryAppMetadata()).buildNumber,
     parseBuildNumber,
     runApp,
+    showStartFailure,
   }).catch((error: unknown) => {
     console.error(error);
-    // Still unhandled, so the crash hook records it: start-up ends here with no screen.
+    // Still unhandled, so the crash hook records it: start-up ends here, on the notice.
     throw error;
   });
 }

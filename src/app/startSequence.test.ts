@@ -30,6 +30,7 @@ function recordingSteps(overrides: Partial<StartSteps> = {}): {
       return BigInt(text);
     },
     runApp: (buildNumber) => void calls.push(`run ${buildNumber}`),
+    showStartFailure: () => void calls.push('notice'),
     ...overrides,
   };
   return { steps, calls };
@@ -59,7 +60,7 @@ describe('startApp', () => {
       initializeDefaultApp: () => Promise.reject(error),
     });
     await expect(startApp(steps)).resolves.toBeUndefined();
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['notice']);
     expect(consoleError).toHaveBeenCalledWith(error);
     consoleError.mockRestore();
   });
@@ -75,10 +76,14 @@ describe('startApp', () => {
         },
       },
     ],
-  ])('rejects after the hooks exist and shows no screen when %s fails', async (_, override) => {
-    const { steps, calls } = recordingSteps(override);
-    await expect(startApp(steps)).rejects.toThrow();
-    expect(calls).toContain('hooks');
-    expect(calls.some((call) => call.startsWith('run'))).toBe(false);
-  });
+  ])(
+    'rejects after the hooks exist and shows the notice in place of the app when %s fails',
+    async (_, override) => {
+      const { steps, calls } = recordingSteps(override);
+      await expect(startApp(steps)).rejects.toThrow();
+      expect(calls).toContain('hooks');
+      expect(calls.some((call) => call.startsWith('run'))).toBe(false);
+      expect(calls.at(-1)).toBe('notice');
+    },
+  );
 });

@@ -75,6 +75,9 @@ export class AudioPlayer implements NowPlayingTarget {
   private released = false;
   // State to return to when `play` follows `stop`.
   private stoppedFrom: ProcessingState | null = null;
+  // The current source failed (did not load, or broke while playing) at this position; the
+  // next play loads it again from there, as the network may be back.
+  private failedAtUs: number | null = null;
   // What the track was last told; the track stops by itself at its end.
   private told: 'play' | 'pause' = 'pause';
   private syncQueued = false;
@@ -96,6 +99,11 @@ export class AudioPlayer implements NowPlayingTarget {
 
   get processingState(): ProcessingState {
     return this.state;
+  }
+
+  /** The current source failed and is loaded again at the next play. */
+  get failed(): boolean {
+    return this.failedAtUs !== null;
   }
 
   get currentIndex(): number | null {
@@ -129,6 +137,7 @@ export class AudioPlayer implements NowPlayingTarget {
 
   get position(): number {
     if (this.trackPlayer === null || this.index === null) return 0;
+    if (this.failedAtUs !== null) return this.failedAtUs;
     if (this.state === 'loading') return this.pendingSeekUs;
     const status = this.trackPlayer.status();
     if (this.state === 'completed') return this.durationUs ?? status.positionUs;
@@ -151,6 +160,7 @@ export class AudioPlayer implements NowPlayingTarget {
     this.playlist = playlist;
     this.unsubscribePlaylist = playlist.subscribe((change) => this.onPlaylistChange(change));
     this.stoppedFrom = null;
+    this.failedAtUs = null;
     this.pendingSeekUs = 0;
     this.index = playlist.length > 0 ? this.firstIndex() : null;
     this.applyLooping();
@@ -167,6 +177,15 @@ export class AudioPlayer implements NowPlayingTarget {
 
   async play(): Promise<void> {
     if (this.released) return;
+    if (this.failedAtUs !== null) {
+      this.pendingSeekUs = this.failedAtUs;
+      this.failedAtUs = null;
+      this.stoppedFrom = null;
+      this.wantPlaying = true;
+      this.publishEvent();
+      await this.loadCurrent();
+      return;
+    }
     if (this.stoppedFrom !== null) {
       this.state = this.stoppedFrom;
       this.stoppedFrom = null;
@@ -206,8 +225,15 @@ export class AudioPlayer implements NowPlayingTarget {
       if (index < 0 || index >= this.playlist.length) return;
       this.index = index;
       this.pendingSeekUs = positionUs;
+      this.failedAtUs = null;
       this.publishIndex();
       await this.loadCurrent();
+      return;
+    }
+    if (this.failedAtUs !== null) {
+      // Nothing to move until the source loads again: the next play starts there.
+      this.failedAtUs = positionUs;
+      this.publishEvent();
       return;
     }
     if (this.trackPlayer === null || this.state === 'loading') {
@@ -317,6 +343,7 @@ export class AudioPlayer implements NowPlayingTarget {
     const playlist = this.playlist;
     if (playlist === null || this.index === null) return;
     const token = ++this.loadToken;
+    this.failedAtUs = null;
     const source = playlist.children[this.index];
     const track = this.track();
     if (track === null) return;
@@ -330,6 +357,11 @@ export class AudioPlayer implements NowPlayingTarget {
       await track.load(source.address);
     } catch (error) {
       if (token === this.loadToken && !this.released) {
+        // Nothing plays: the player must not say it does, and a later play tries again.
+        this.failedAtUs = this.pendingSeekUs;
+        this.pendingSeekUs = 0;
+        this.wantPlaying = false;
+        this.told = 'pause';
         this.state = 'idle';
         this.stoppedFrom = null;
         this.publishEvent();
@@ -354,6 +386,7 @@ export class AudioPlayer implements NowPlayingTarget {
   }
 
   private unload(): void {
+    this.failedAtUs = null;
     this.trackPlayer?.pause();
     this.told = 'pause';
     this.state = 'idle';
@@ -366,6 +399,7 @@ export class AudioPlayer implements NowPlayingTarget {
     if (this.released || this.state === 'loading' || this.state === 'idle') return;
     if (status.error !== null) {
       // A failed source plays no more: the player no longer says it plays.
+      this.failedAtUs = status.positionUs;
       this.told = 'pause';
       this.wantPlaying = false;
       this.state = 'idle';

@@ -162,19 +162,43 @@ describe('PlaybackService', () => {
     expect(pageManager.playButton.value).toBe('playing');
   });
 
-  it('sends a meditation track that fails to load to the crash hook and plays nothing', async () => {
+  it('sends a meditation track that fails to load to the crash hook, and play tries it again without the background sound', async () => {
     const bed = createTestBed();
     bed.players.failLoading('asset:///assets/tavo/intron.mp3', 'Source error');
     const { pageManager, init } = bed.open('One', 'tavo/intron.mp3');
     await init;
     await bed.clock.advance(100);
+    expect(bed.uncaught).toEqual([new Error('Source error')]);
     pageManager.play();
     await bed.clock.advance(100);
 
-    expect(bed.uncaught).toEqual([new Error('Source error')]);
-    expect(bed.players.created.filter((player) => player.audible).map((p) => p.address)).toEqual([
-      silence,
-    ]);
+    // One record per load that failed; the control is back on Play and nothing sounds.
+    expect(bed.uncaught).toEqual([new Error('Source error'), new Error('Source error')]);
+    expect(bed.track('asset:///assets/tavo/intron.mp3').loads).toHaveLength(2);
+    expect(bed.players.created.filter((player) => player.audible)).toEqual([]);
+    expect(pageManager.playButton.value).toBe('paused');
+  });
+
+  it('loads a track that failed while playing again from where it stood, then the background sound follows', async () => {
+    const bed = createTestBed();
+    const { pageManager, init } = bed.open('One', 'tavo/intron.mp3');
+    await init;
+    await bed.clock.advance(100);
+    pageManager.play();
+    await bed.clock.advance(seconds(5) / 1000);
+    const track = bed.track('asset:///assets/tavo/intron.mp3');
+    track.fail('Network error');
+    await bed.clock.advance(100);
+    expect(bed.players.created.filter((player) => player.audible)).toEqual([]);
+
+    pageManager.play();
+    await bed.clock.advance(100);
+
+    expect(track.loads).toHaveLength(2);
+    const audible = bed.players.created.filter((player) => player.audible).map((p) => p.address);
+    expect(audible.sort()).toEqual([silence, 'asset:///assets/tavo/intron.mp3']);
+    expect(Math.abs((bed.service()?.player.position ?? 0) - seconds(5))).toBeLessThan(seconds(0.5));
+    expect(pageManager.playButton.value).toBe('playing');
   });
 
   it('stops the background sound with a meditation track that fails while playing', async () => {

@@ -72,6 +72,9 @@ export class PlaybackService implements MediaHandler {
   // Background players given a sound by the row: their initial load must leave it alone.
   private readonly chosenBackgrounds = new WeakSet<AudioPlayer>();
   private readonly hold = new SystemHold();
+  // A play asked while the meditation's source had failed: the background sound starts only
+  // once the meditation loads again, so it never plays alone.
+  private backgroundAwaitsTrack = false;
 
   constructor(private readonly deps: PlaybackServiceDeps) {
     // Replaced by the first reset before anything plays.
@@ -87,6 +90,7 @@ export class PlaybackService implements MediaHandler {
    */
   async reset(): Promise<void> {
     for (const unsubscribe of this.feeds) unsubscribe();
+    this.backgroundAwaitsTrack = false;
     this.player = new AudioPlayer(this.deps);
     this.backgroundPlayer = new AudioPlayer(this.deps, 'loop');
     this.playlist = new Playlist([], this.deps.random);
@@ -103,12 +107,19 @@ export class PlaybackService implements MediaHandler {
   async play(): Promise<void> {
     this.hold.userPlayed();
     this.deps.log(`play() called, size = ${this.playlist.length}`);
+    if (this.player.failed) {
+      this.backgroundAwaitsTrack = true;
+      this.detach(this.player.play());
+      return;
+    }
+    this.backgroundAwaitsTrack = false;
     this.detach(this.player.play());
-    this.detach(this.backgroundPlayer.play());
+    this.playBackground();
   }
 
   async pause(): Promise<void> {
     this.hold.userPaused();
+    this.backgroundAwaitsTrack = false;
     // Read before waiting: a reset in between must not leave these players running.
     const { player, backgroundPlayer } = this;
     await player.pause();
@@ -116,6 +127,7 @@ export class PlaybackService implements MediaHandler {
   }
 
   async stop(): Promise<void> {
+    this.backgroundAwaitsTrack = false;
     this.deps.log('AH STOP CALLED()');
     this.detach(this.player.stop());
     this.deps.log('AH STOP 1');
@@ -282,6 +294,14 @@ export class PlaybackService implements MediaHandler {
     if (!playing && player.processingState === 'idle' && this.backgroundPlayer.playing) {
       this.detach(this.backgroundPlayer.pause());
     }
+    if (this.backgroundAwaitsTrack && player === this.player) {
+      const audible = player.processingState === 'ready' || player.processingState === 'buffering';
+      if (!playing) this.backgroundAwaitsTrack = false;
+      else if (audible) {
+        this.backgroundAwaitsTrack = false;
+        this.playBackground();
+      }
+    }
   }
 
   private onDuration(player: AudioPlayer, duration: number | null): void {
@@ -317,6 +337,11 @@ export class PlaybackService implements MediaHandler {
     if (index === null || queue.length === 0) return null;
     const at = player.shuffleModeEnabled ? player.shuffleIndices.indexOf(index) : index;
     return at >= 0 && at < queue.length ? at : null;
+  }
+
+  // Only the meditation's source is loaded again on play; a loop that failed stays silent.
+  private playBackground(): void {
+    if (!this.backgroundPlayer.failed) this.detach(this.backgroundPlayer.play());
   }
 
   private detach(work: Promise<unknown>): void {

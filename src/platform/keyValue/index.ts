@@ -1,14 +1,39 @@
 // Both platforms: AsyncStorage keeps its own native and localStorage back ends.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { heldRemoteConfigKey } from '@/platform/remoteConfig/localRemoteConfig';
+
 import type { KeyValuePort } from './types';
 
-export const keyValue = {
-  async getMany(keys) {
-    const pairs = await AsyncStorage.multiGet(keys);
-    const values = new Map<string, string>();
-    for (const [key, value] of pairs) if (value !== null) values.set(key, value);
-    return values;
-  },
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-} satisfies KeyValuePort;
+type Backend = Pick<typeof AsyncStorage, 'multiGet' | 'setItem' | 'removeItem'>;
+
+// Values the app can fetch again. When the user's own data does not fit, they make room.
+const refetchableKeys: readonly string[] = [heldRemoteConfigKey];
+
+const isQuotaError = (error: unknown): boolean =>
+  error instanceof Error &&
+  (error.name === 'QuotaExceededError' ||
+    error.name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    /quota/i.test(error.message));
+
+export function createKeyValue(backend: Backend): KeyValuePort {
+  return {
+    async getMany(keys) {
+      const pairs = await backend.multiGet(keys);
+      const values = new Map<string, string>();
+      for (const [key, value] of pairs) if (value !== null) values.set(key, value);
+      return values;
+    },
+    async setItem(key, value) {
+      try {
+        await backend.setItem(key, value);
+      } catch (error) {
+        if (refetchableKeys.includes(key) || !isQuotaError(error)) throw error;
+        for (const spare of refetchableKeys) await backend.removeItem(spare);
+        await backend.setItem(key, value);
+      }
+    },
+  };
+}
+
+export const keyValue = createKeyValue(AsyncStorage) satisfies KeyValuePort;

@@ -3,19 +3,34 @@ export type ConfigSource = (signal: AbortSignal) => Promise<unknown>;
 
 export const configFilePath = '/remote-config.json';
 
-/** The file's values: a JSON object of keys to string values, nothing else. */
-export function parseConfigFile(json: unknown): ReadonlyMap<string, string> {
+// Longer than any value a flag can have; what is kept on the device stays a few hundred bytes
+// whatever the file holds.
+export const maxValueLength = 256;
+
+export type ConfigValues = {
+  /** The known keys whose value is a text of at most `maxValueLength` characters. */
+  readonly values: ReadonlyMap<string, string>;
+  /** The known keys whose value was anything else. */
+  readonly ignored: readonly string[];
+};
+
+/**
+ * The file's values for the keys the app knows: a JSON object of keys to string values. Other
+ * keys are left out unread, so neither their size nor their names reach storage or a record.
+ */
+export function parseConfigFile(json: unknown, knownKeys: Iterable<string>): ConfigValues {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new Error(`${configFilePath} is not a JSON object of string values`);
   }
   const values = new Map<string, string>();
-  for (const [key, value] of Object.entries(json)) {
-    if (typeof value !== 'string') {
-      throw new Error(`${configFilePath} value of ${JSON.stringify(key)} is not a string`);
-    }
-    values.set(key, value);
+  const ignored: string[] = [];
+  for (const key of knownKeys) {
+    if (!Object.hasOwn(json, key)) continue;
+    const value: unknown = (json as Record<string, unknown>)[key];
+    if (typeof value === 'string' && value.length <= maxValueLength) values.set(key, value);
+    else ignored.push(key);
   }
-  return values;
+  return { values, ignored };
 }
 
 /** Fetches the file from the app's own origin, never from a cache. */

@@ -4,7 +4,7 @@ import type { ConfigSource } from './configFile';
 import { createLocalRemoteConfig } from './localRemoteConfig';
 
 const settings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 60_000 };
-const defaults = { is_app_killed: 'false', kf_max_version: '2' };
+const defaults = { is_app_killed: 'false', kf_max_version: '2', is_home_rate_available: 'false' };
 
 function setUp(options: { storage?: FakeKeyValue; file?: unknown; source?: ConfigSource } = {}) {
   let clock = 1_000_000;
@@ -28,14 +28,75 @@ describe('local remote config', () => {
   });
 
   it('activates the fetched file over the defaults and tells that values changed', async () => {
-    const { config, configure } = setUp({ file: { kf_max_version: '9', extra: 'x' } });
+    const { config, configure } = setUp({ file: { kf_max_version: '9' } });
     await configure();
     await expect(config.fetchAndActivate()).resolves.toBe(true);
-    expect(['is_app_killed', 'kf_max_version', 'extra'].map(config.getValue)).toEqual([
-      'false',
-      '9',
-      'x',
+    expect(['is_app_killed', 'kf_max_version'].map(config.getValue)).toEqual(['false', '9']);
+  });
+
+  it('keeps only the keys it knows, however large the file', async () => {
+    const huge = 'x'.repeat(2_000_000);
+    const { config, configure, storage } = setUp({
+      file: { [huge]: huge, extra: 'x', is_app_killed: 'true' },
+    });
+    await configure();
+    await config.fetchAndActivate();
+    expect([config.getValue('is_app_killed'), config.getValue('extra')]).toEqual([
+      'true',
+      undefined,
     ]);
+    expect(storage.stored.get('tavo.localRemoteConfig')?.length).toBeLessThan(200);
+  });
+
+  it('drops unknown keys an earlier version kept', async () => {
+    const storage = createFakeKeyValue({
+      'tavo.localRemoteConfig': JSON.stringify({
+        activated: { extra: 'x', kf_max_version: '9' },
+        fetchedAtMillis: 1_000_000,
+      }),
+    });
+    const { config, configure } = setUp({ storage });
+    await configure();
+    expect([config.getValue('extra'), config.getValue('kf_max_version')]).toEqual([undefined, '9']);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 10],
+    ['a boolean', true],
+    ['null', null],
+    ['an object', { value: '10' }],
+    ['an overlong text', '1'.repeat(257)],
+  ])(
+    'ignores a known key given %s, applies the rest, then rejects once naming it',
+    async (_, bad) => {
+      const { config, configure, storage } = setUp({
+        file: { kf_max_version: bad, is_app_killed: 'true' },
+      });
+      await configure();
+      await expect(config.fetchAndActivate()).rejects.toThrow(/values of "kf_max_version" ignored/);
+      expect([config.getValue('is_app_killed'), config.getValue('kf_max_version')]).toEqual([
+        'true',
+        '2',
+      ]);
+      // Kept for the next start as well.
+      expect(JSON.parse(storage.stored.get('tavo.localRemoteConfig') ?? '{}').activated).toEqual({
+        is_app_killed: 'true',
+      });
+    },
+  );
+
+  it('fetches when the held fetch time lies ahead of the clock', async () => {
+    const storage = createFakeKeyValue({
+      'tavo.localRemoteConfig': JSON.stringify({
+        activated: { is_app_killed: 'false' },
+        fetchedAtMillis: 1_000_000 + 24 * 60 * 60_000,
+      }),
+    });
+    const { config, configure, source } = setUp({ storage, file: { is_app_killed: 'true' } });
+    await configure();
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(source).toHaveBeenCalledTimes(1);
+    expect(config.getValue('is_app_killed')).toBe('true');
   });
 
   it('keeps the activated values for the next start, readable once configured', async () => {
@@ -85,7 +146,6 @@ describe('local remote config', () => {
   it.each<[string, ConfigSource]>([
     ['offline', async () => Promise.reject(new TypeError('Failed to fetch'))],
     ['given an array', async () => ['true']],
-    ['given a non-string value', async () => ({ is_app_killed: true })],
     ['given null', async () => null],
   ])('rejects when %s and keeps the active values', async (_, failing) => {
     const { config, configure, storage, source, advance } = setUp({

@@ -1,10 +1,11 @@
 import type { KeyValuePort } from '@/platform/keyValue/types';
 
-import { type ConfigSource, parseConfigFile } from './configFile';
+import { configFilePath, type ConfigSource, parseConfigFile } from './configFile';
 import type { RemoteConfigPort, RemoteConfigSettings } from './types';
 
 // What the real service keeps on the device: the activated values and when they were fetched.
-const storageKey = 'tavo.localRemoteConfig';
+export const heldRemoteConfigKey = 'tavo.localRemoteConfig';
+const storageKey = heldRemoteConfigKey;
 
 type Held = {
   readonly activated: ReadonlyMap<string, string>;
@@ -52,21 +53,39 @@ export function createLocalRemoteConfig({
     async setDefaults(next) {
       await load();
       defaults = new Map(Object.entries(next));
+      // An earlier version may have kept keys this one does not know.
+      held = {
+        ...held,
+        activated: parseConfigFile(Object.fromEntries(held.activated), defaults.keys()).values,
+      };
     },
     async fetchAndActivate() {
       await load();
       const { fetchedAtMillis } = held;
+      const sinceFetch = fetchedAtMillis === undefined ? undefined : now() - fetchedAtMillis;
+      // A fetch time ahead of the clock (a clock that ran ahead for a start) counts as stale,
+      // or no fetch would be made until the clock caught up.
       if (
-        fetchedAtMillis !== undefined &&
-        now() - fetchedAtMillis < settings.minimumFetchIntervalMillis
+        sinceFetch !== undefined &&
+        sinceFetch >= 0 &&
+        sinceFetch < settings.minimumFetchIntervalMillis
       ) {
         return false;
       }
-      const fetched = parseConfigFile(await withTimeout(source, settings.fetchTimeoutMillis));
-      const next: Held = { activated: fetched, fetchedAtMillis: now() };
+      const fetched = parseConfigFile(
+        await withTimeout(source, settings.fetchTimeoutMillis),
+        defaults.keys(),
+      );
+      const next: Held = { activated: fetched.values, fetchedAtMillis: now() };
       await storage.setItem(storageKey, writeHeld(next));
-      const changed = !sameValues(held.activated, fetched);
+      const changed = !sameValues(held.activated, fetched.values);
       held = next;
+      // Each key stands on its own: the rest are active, and this reaches the crash hook once.
+      if (fetched.ignored.length > 0) {
+        throw new Error(
+          `${configFilePath} values of ${fetched.ignored.map((key) => JSON.stringify(key)).join(', ')} ignored: not a string of the allowed length`,
+        );
+      }
       return changed;
     },
     getValue: (key) => held.activated.get(key) ?? defaults.get(key),
@@ -107,7 +126,12 @@ function readHeld(text: string | undefined): Held {
   try {
     const { activated, fetchedAtMillis } = JSON.parse(text) as Record<string, unknown>;
     if (typeof fetchedAtMillis !== 'number') return nothingHeld;
-    return { activated: parseConfigFile(activated), fetchedAtMillis };
+    if (typeof activated !== 'object' || activated === null) return nothingHeld;
+    // Filtered by the known keys once the defaults are registered.
+    const texts = Object.entries(activated).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    );
+    return { activated: new Map(texts), fetchedAtMillis };
   } catch {
     return nothingHeld;
   }

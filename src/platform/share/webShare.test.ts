@@ -1,4 +1,4 @@
-import { copiedMessage, shareOnWeb, type WebShareEnvironment } from './webShare';
+import { copiedMessage, notCopiedMessage, shareOnWeb, type WebShareEnvironment } from './webShare';
 
 function environment(navigator: WebShareEnvironment['navigator'], copies = true) {
   const notices: string[] = [];
@@ -45,13 +45,20 @@ describe('shareOnWeb', () => {
     expect(notices).toEqual([copiedMessage]);
   });
 
-  it('says nothing when the clipboard refuses, and passes the failure on', async () => {
+  it.each([
+    ['the clipboard refuses and so does a selection', false, [notCopiedMessage]],
+    ['the clipboard refuses but a selection copies', true, [copiedMessage]],
+  ])('says so when %s', async (_, selectionCopies, expected) => {
     const failure = domError('NotAllowedError');
-    const { env, notices } = environment({
-      clipboard: { writeText: () => Promise.reject(failure) },
-    });
-    await expect(shareOnWeb(env, 'T')).rejects.toBe(failure);
-    expect(notices).toEqual([]);
+    const { env, notices, selections } = environment(
+      { clipboard: { writeText: () => Promise.reject(failure) } },
+      selectionCopies,
+    );
+    const outcome = shareOnWeb(env, 'T');
+    if (selectionCopies) await expect(outcome).resolves.toBe('copied');
+    else await expect(outcome).rejects.toBe(failure);
+    expect(selections).toEqual(['T']);
+    expect(notices).toEqual(expected);
   });
 
   it('copies through a selection where the clipboard API is missing', async () => {
@@ -64,6 +71,6 @@ describe('shareOnWeb', () => {
   it('fails when the browser can neither share nor copy', async () => {
     const { env, notices } = environment({}, false);
     await expect(shareOnWeb(env, 'T')).rejects.toThrow('neither share nor copy');
-    expect(notices).toEqual([]);
+    expect(notices).toEqual([notCopiedMessage]);
   });
 });

@@ -12,6 +12,7 @@ export type WebShareEnvironment = {
 };
 
 export const copiedMessage = 'Link copied to the clipboard';
+export const notCopiedMessage = 'The link could not be copied: this browser did not allow it';
 
 /**
  * The browser's share sheet where it has one, else the text goes to the clipboard and a brief
@@ -30,8 +31,17 @@ export async function shareOnWeb(env: WebShareEnvironment, text: string): Promis
     }
   }
   if (typeof navigator.clipboard?.writeText === 'function') {
-    await navigator.clipboard.writeText(text);
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch (error) {
+      // A refused clipboard (permission, a page without focus): the older copy may still work.
+      if (!env.copyBySelection(text)) {
+        env.showNotice(notCopiedMessage);
+        throw error;
+      }
+    }
   } else if (!env.copyBySelection(text)) {
+    env.showNotice(notCopiedMessage);
     throw new Error('This browser can neither share nor copy the text');
   }
   env.showNotice(copiedMessage);

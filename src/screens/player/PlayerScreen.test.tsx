@@ -209,7 +209,7 @@ describe('PlayerScreen', () => {
     expect(harness.bed.track('asset:///assets/silence/silence5.mp3').audible).toBe(true);
   });
 
-  it('keeps its look when the track fails to load and sends the failure to the crash hook', async () => {
+  it('keeps its look when the track fails to load, sends each failed load to the crash hook and stays on Play', async () => {
     const harness = renderPlayer(intro);
     harness.bed.players.failLoading(track, 'Source error');
     await press('Open');
@@ -217,8 +217,10 @@ describe('PlayerScreen', () => {
     await press('Play');
     await harness.advance(500);
 
-    expect(harness.bed.uncaught).toEqual([new Error('Source error')]);
+    // The load at opening, and the one Play tried again.
+    expect(harness.bed.uncaught).toEqual([new Error('Source error'), new Error('Source error')]);
     expect(harness.bed.track(track).audible).toBe(false);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     expect(screen.getByText('A quick intro')).toBeTruthy();
     expect(screen.getByRole('slider').props['aria-valuetext']).toBe('0:00 of 0:00');
   });
