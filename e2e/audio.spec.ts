@@ -217,43 +217,49 @@ test('a track that plays to its end rewinds, pauses and runs the end handler', a
   expect(errors).toEqual([]);
 });
 
-test('a background loop runs on across its loop points with no gap and no dip', async ({
-  page,
-}, testInfo) => {
-  const { lines, errors } = await startWithHarness(page, testInfo.outputPath('console.txt'));
-  await page.evaluate(() => {
-    const watched = globalThis as unknown as Watched;
-    const [intro] = watched.tavoAudio.catalogue.fundamentalMeditations();
-    watched.screen = watched.tavoAudio.open(intro);
-  });
-  await expect.poll(async () => (await values(page)).progress.total).toBeGreaterThan(0);
-  await page.evaluate(() => {
-    const { pageManager } = (globalThis as unknown as Watched).screen;
-    pageManager.play();
-    // Rain: the shortest loop, and a steady hiss in which any gap shows.
-    pageManager.setBackgroundSound('assets/bg/rain.mp3');
-  });
-  await expect
-    .poll(async () =>
-      (await sounding(page))
-        .map((sound) => ['intron', '/bg/rain'].find((name) => sound.src.includes(name)))
-        .sort(),
-    )
-    .toEqual(['/bg/rain', 'intron']);
+test.describe('at the player output', () => {
+  // The recorder is an audio worklet module from a blob, which the page's policy refuses to
+  // the app's own pages.
+  test.use({ bypassCSP: true });
 
-  const points = await recordLoopPoints(page, '/bg/rain', 3);
-  testInfo.annotations.push({ type: 'loop points', description: JSON.stringify(points) });
-  for (const point of points) {
-    // Each recording went past the loop's end and on from its start.
-    expect(point.after).toBeLessThan(1.5);
-    expect(point.silentMs).toBeLessThan(0.5);
-    expect(point.dip).toBeGreaterThan(0.3);
-  }
-  expect((await sounding(page)).length).toBe(2);
+  test('a background loop runs on across its loop points with no gap and no dip', async ({
+    page,
+  }, testInfo) => {
+    const { lines, errors } = await startWithHarness(page, testInfo.outputPath('console.txt'));
+    await page.evaluate(() => {
+      const watched = globalThis as unknown as Watched;
+      const [intro] = watched.tavoAudio.catalogue.fundamentalMeditations();
+      watched.screen = watched.tavoAudio.open(intro);
+    });
+    await expect.poll(async () => (await values(page)).progress.total).toBeGreaterThan(0);
+    await page.evaluate(() => {
+      const { pageManager } = (globalThis as unknown as Watched).screen;
+      pageManager.play();
+      // Rain: the shortest loop, and a steady hiss in which any gap shows.
+      pageManager.setBackgroundSound('assets/bg/rain.mp3');
+    });
+    await expect
+      .poll(async () =>
+        (await sounding(page))
+          .map((sound) => ['intron', '/bg/rain'].find((name) => sound.src.includes(name)))
+          .sort(),
+      )
+      .toEqual(['/bg/rain', 'intron']);
 
-  await page.evaluate(() => (globalThis as unknown as Watched).screen.close());
-  await expect.poll(() => sounding(page)).toEqual([]);
-  expect(await alive(page)).toEqual([]);
-  expect(crashRecords(lines)).toEqual([]);
-  expect(errors).toEqual([]);
+    const points = await recordLoopPoints(page, '/bg/rain', 3);
+    testInfo.annotations.push({ type: 'loop points', description: JSON.stringify(points) });
+    for (const point of points) {
+      // Each recording went past the loop's end and on from its start.
+      expect(point.after).toBeLessThan(1.5);
+      expect(point.silentMs).toBeLessThan(0.5);
+      expect(point.dip).toBeGreaterThan(0.3);
+    }
+    expect((await sounding(page)).length).toBe(2);
+
+    await page.evaluate(() => (globalThis as unknown as Watched).screen.close());
+    await expect.poll(() => sounding(page)).toEqual([]);
+    expect(await alive(page)).toEqual([]);
+    expect(crashRecords(lines)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });
