@@ -267,7 +267,7 @@ test('an objective card opens its page; its cards report their origin; back redr
   expect(await cardColours(page, 'meditate-now-tab')).toEqual(colours);
 
   // The app bar's back control closes the page and the home feed draws again.
-  await page.getByRole('link', { name: /back$/ }).click();
+  await page.getByRole('button', { name: /back$/ }).click();
   await expect(objective).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Meditate Now', exact: true })).toHaveAttribute(
     'aria-selected',
@@ -310,7 +310,7 @@ test('screens closed inside the app are gone from the browser history too', asyn
   await page.mouse.click(195, 80);
   await expect(page.getByTestId('unguided-setup')).toHaveCount(0);
   await page.getByRole('button', { name: 'Self-knowledge' }).click();
-  await page.getByRole('link', { name: /back$/ }).click();
+  await page.getByRole('button', { name: /back$/ }).click();
   await expect(page.getByTestId('objective-screen')).toHaveCount(0);
   expect(page.url()).toBe(start);
   // Back from the first screen leaves the app; it never reopens a closed screen.

@@ -235,8 +235,8 @@ test('a reload on the player address opens the app, offline too, and keeps no pa
   await waitForOfflineCopy(page);
   await page.getByRole('button', { name: intro }).click();
   await expect(playButton(page)).toBeVisible();
-  // The address names the track, and so ends like a sound file.
-  expect(new URL(page.url()).pathname).toMatch(/^\/player\/.+\.mp3$/);
+  // The address names the meditation in words.
+  expect(new URL(page.url()).pathname).toBe('/player/a-quick-intro');
 
   // Reloaded online, then offline: a reload starts at home either way.
   await page.reload();
