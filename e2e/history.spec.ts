@@ -237,6 +237,16 @@ test.describe('a double tap acts once, on the screen it was made on', () => {
     expect(count(lines, 'onboarding_done_click')).toBe(1);
   });
 
+  test('"Start" twice without a name leaves its dialog up', async ({ page }) => {
+    const lines = collectConsole(page);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Page 4 of 4' }).click();
+    await page.getByRole('button', { name: 'Start' }).dblclick();
+    await settle(page);
+    await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
+    expect(count(lines, 'onboarding_done_click_no_name')).toBe(1);
+  });
+
   test('the fifth heart twice closes the sheet and chooses no background sound', async ({
     page,
   }) => {

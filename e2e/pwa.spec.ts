@@ -213,7 +213,7 @@ test('after one visit the app opens with the network off, a track played before 
   // Pages never opened before load their code from the offline copy too.
   await offline.getByRole('button', { name: 'Back', exact: true }).click();
   await offline.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
-  await offline.getByRole('button', { name: 'Sleep Better' }).click();
+  await offline.getByRole('button', { name: 'Sleep Better', exact: true }).click();
   await expect(offline.getByRole('heading', { name: 'Stay tuned!' })).toBeVisible();
   await offline.goBack();
   await offline.getByRole('button', { name: 'Unguided Meditation' }).click();

@@ -15,15 +15,18 @@ export async function openMeditation(page: Page, title: string): Promise<void> {
     .toBeGreaterThan(0);
 }
 
-/** Plays the open meditation's last second and a half, until the rating sheet shows. */
-export async function playToTheEnd(page: Page): Promise<void> {
+/** Seeks the open meditation to a second and a half before its end and plays it. */
+export async function playLastSecond(page: Page): Promise<void> {
   const total = Number(await seekBar(page).getAttribute('aria-valuemax'));
   const box = (await seekBar(page).boundingBox())!;
-  await page.mouse.click(
-    box.x + (box.width * Math.max(0, total - 1.5)) / total,
-    box.y + box.height / 2,
-  );
+  const x = box.x + (box.width * Math.max(0, total - 1.5)) / total;
+  await page.mouse.click(x, box.y + box.height / 2);
   await playButton(page).click();
+}
+
+/** Plays the open meditation's last second and a half, until the rating sheet shows. */
+export async function playToTheEnd(page: Page): Promise<void> {
+  await playLastSecond(page);
   await expect(page.getByText(ratingQuestion)).toBeVisible({ timeout: 15_000 });
 }
 

@@ -24,6 +24,7 @@ import { useBrowserHistory } from './browserHistory';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 import type { FirstScreen, RootStackParamList } from './routes';
+import { screenHeader } from './screenHeader';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -144,6 +145,7 @@ export function MainShell({ firstScreen, platform }: Props): React.JSX.Element {
           headerTintColor: colors.white,
           headerTitleStyle: { fontFamily: textFontFamily('regular') },
           headerBackButtonDisplayMode: 'minimal',
+          header: screenHeader,
         }}
       >
         <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
