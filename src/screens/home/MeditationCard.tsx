@@ -104,9 +104,7 @@ function CardTexts(): React.JSX.Element {
   const { title, subtitle } = useContext(Texts);
   return (
     <>
-      <Text style={styles.title}>
-        {title}
-      </Text>
+      <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
     </>
   );
