@@ -112,6 +112,8 @@ test('both home tabs, the duration sheet, an objective page, the player and the 
   await playToTheEnd(page);
   await expectNoNewViolations(page, 'rating sheet');
   await expect.poll(() => focusedLabel(page)).toBe('Rating');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeFocused();
 });
 
 test('the unavailable screen', async ({ page }) => {
