@@ -466,7 +466,7 @@ async function openIntro(page: Page): Promise<void> {
   await seedStorage(page);
   await watchMedia(page);
   await page.goto('/');
-  await page.getByRole('button', { name: intro, exact: true }).click();
+  await page.getByRole('button', { name: intro }).click();
   await expect(page.getByRole('heading', { name: intro })).toBeVisible();
 }
 
@@ -504,7 +504,7 @@ test("a page's code that cannot be fetched: the page says so, back and a retry w
   await page.route(playerCode, (route) => route.abort('internetdisconnected'));
   await seedStorage(page);
   await page.goto('/');
-  await page.getByRole('button', { name: intro, exact: true }).click();
+  await page.getByRole('button', { name: intro }).click();
   const notice = page.getByRole('alert');
   await expect(notice).toHaveText(
     'This page could not be opened. Check your connection and try again.',
@@ -515,7 +515,7 @@ test("a page's code that cannot be fetched: the page says so, back and a retry w
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(greetingHeading(page)).toHaveText(/, Ana$/);
-  await page.getByRole('button', { name: intro, exact: true }).click();
+  await page.getByRole('button', { name: intro }).click();
   await expect(notice).toBeVisible();
   // Back online, a retry opens the player in place.
   await page.unroute(playerCode);

@@ -8,29 +8,29 @@ const cardEvents = ['select_content', 'on_player_card_click', 'navigate_player']
 const homeOutline = (rateCard: boolean): unknown[] => [
   expect.stringMatching(/^heading:Good (morning|afternoon|evening|night)$/),
   'heading:MEDITATION FOR EVERYONE',
-  ...(rateCard ? ['button:Rate us'] : []),
-  'button:Share with a friend',
+  ...(rateCard ? ['button:Rate us If you like the app, please rate us on the App Store'] : []),
+  'button:Share with a friend Please, help us taking Meditation for everyone',
   'heading:FUNDAMENTALS: BEGIN HERE',
-  'button:A quick intro',
-  'button:Who is Tamsel?',
-  'button:Body posture',
-  'button:Mindfulness: practice',
+  'button:A quick intro Collection: Fundamentals',
+  'button:Who is Tamsel? Collection: Fundamentals',
+  'button:Body posture Collection: Fundamentals',
+  'button:Mindfulness: practice Collection: Fundamentals',
   'heading:FOR YOU',
   expect.stringMatching(
-    /^button:(Review your day|Self-Talk|The Soul in Sleep|Being loved|Mindfulness: practice|Calm thoughts|A little break|Sleep Prepration)$/,
+    /^button:(Review your day|Self-Talk|The Soul in Sleep|Being loved|Mindfulness: practice|Calm thoughts|A little break|Sleep Prepration) Collection: .+$/,
   ),
 ];
 
 const guidedOutline = [
   'heading:GUIDED MEDITATION',
-  'button:Review your day',
-  'button:Self-Talk',
-  'button:The Soul in Sleep',
-  'button:Being loved',
-  'button:Mindfulness: practice',
-  'button:Calm thoughts',
-  'button:A little break',
-  'button:Sleep Prepration',
+  'button:Review your day Collection: Sleep better',
+  'button:Self-Talk Collection: Sleep better',
+  'button:The Soul in Sleep Collection: Sleep better',
+  'button:Being loved Collection: Love',
+  'button:Mindfulness: practice Collection: Fundamentals',
+  'button:Calm thoughts Collection: Reduce Anxiety',
+  'button:A little break Collection: Quick meditations',
+  'button:Sleep Prepration Collection: Sleep better',
 ];
 
 const themesOutline = [
@@ -45,7 +45,7 @@ const themesOutline = [
 const meditateNowOutline = (themes: boolean): unknown[] => [
   'heading:Meditate Now',
   'heading:UNGUIDED MEDITATION',
-  'button:Unguided Meditation',
+  'button:Unguided Meditation Choose a duration and a background sound',
   ...(themes ? themesOutline : []),
   ...guidedOutline,
 ];
@@ -212,13 +212,16 @@ test('the For you card opens the meditation it shows, and is named after it on e
   await startOnHome(page);
   const pick = page.getByTestId('home-tab').getByRole('button').last();
   const shownTitle = () => pick.locator('div[dir="auto"]').first().textContent();
+  // Named by both lines it shows.
+  const shownTexts = async () =>
+    (await pick.locator('div[dir="auto"]').allTextContents()).join(' ');
   // Taps on the tab in view rebuild it with a new pick, most times a different one.
   for (let build = 0; build < 4; build += 1) {
-    await expect(pick).toHaveAccessibleName((await shownTitle()) ?? 'no title');
+    await expect(pick).toHaveAccessibleName(await shownTexts());
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
   }
   const title = await shownTitle();
-  await expect(pick).toHaveAccessibleName(title ?? 'no title');
+  await expect(pick).toHaveAccessibleName(await shownTexts());
   await pick.click();
   await expect(page.getByTestId('player-screen')).toContainText(title ?? 'no title');
 });
@@ -230,7 +233,7 @@ test('an objective card opens its page; its cards report their origin; back redr
   await startOnHome(page);
   await page.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
   const colours = await cardColours(page, 'meditate-now-tab');
-  await page.getByRole('button', { name: 'Sleep Better' }).click();
+  await page.getByRole('button', { name: 'Sleep Better', exact: true }).click();
 
   const objective = page.getByTestId('objective-screen');
   await expect(objective).toBeVisible();
@@ -435,7 +438,7 @@ test('the player and, back on Home, the bar draw their diagonal for their own bo
         record.addedNodes.forEach((node) => node instanceof Element && watchAll(node));
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await page.getByRole('button', { name: 'A quick intro', exact: true }).click();
+  await page.getByRole('button', { name: 'A quick intro' }).click();
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();

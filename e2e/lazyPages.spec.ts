@@ -33,7 +33,7 @@ test('the player shows its gradient while its code loads, then the player', asyn
 }, testInfo) => {
   await startOnHome(page);
   const chunk = await holdChunk(page, 'playerPages');
-  await page.getByRole('button', { name: 'A quick intro', exact: true }).click();
+  await page.getByRole('button', { name: 'A quick intro' }).click();
   await chunk.asked;
   await expect
     .poll(() => backgroundInTheMiddle(page))

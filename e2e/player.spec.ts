@@ -710,7 +710,7 @@ test('an unguided meditation shows its two lines and runs its silent track', asy
 }, testInfo) => {
   const { lines, errors } = await startAtHome(page, testInfo.outputPath('console.txt'));
   await page.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
-  await page.getByRole('button', { name: 'Unguided Meditation', exact: true }).click();
+  await page.getByRole('button', { name: 'Unguided Meditation' }).click();
   await page.getByRole('button', { name: '5 minutes', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Unguided' })).toBeVisible();
   await expect(
@@ -741,7 +741,7 @@ test('a half-hour sitting sought close to its end ends at 30:00, and its length 
 }, testInfo) => {
   await startAtHome(page, testInfo.outputPath('console.txt'));
   await page.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
-  await page.getByRole('button', { name: 'Unguided Meditation', exact: true }).click();
+  await page.getByRole('button', { name: 'Unguided Meditation' }).click();
   await page.getByRole('button', { name: '30 minutes', exact: true }).click();
   await expect(seekBar(page)).toHaveAttribute('aria-valuetext', '0:00 of 30:00');
   await playButton(page).click();

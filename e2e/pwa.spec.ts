@@ -213,7 +213,7 @@ test('after one visit the app opens with the network off, a track played before 
   // Pages never opened before load their code from the offline copy too.
   await offline.getByRole('button', { name: 'Back', exact: true }).click();
   await offline.getByRole('tab', { name: 'Meditate Now', exact: true }).click();
-  await offline.getByRole('button', { name: 'Sleep Better' }).click();
+  await offline.getByRole('button', { name: 'Sleep Better', exact: true }).click();
   await expect(offline.getByRole('heading', { name: 'Stay tuned!' })).toBeVisible();
   await offline.goBack();
   await offline.getByRole('button', { name: 'Unguided Meditation' }).click();
@@ -235,8 +235,8 @@ test('a reload on the player address opens the app, offline too, and keeps no pa
   await waitForOfflineCopy(page);
   await page.getByRole('button', { name: intro }).click();
   await expect(playButton(page)).toBeVisible();
-  // The address names the track, and so ends like a sound file.
-  expect(new URL(page.url()).pathname).toMatch(/^\/player\/.+\.mp3$/);
+  // The address names the meditation in words.
+  expect(new URL(page.url()).pathname).toBe('/player/a-quick-intro');
 
   // Reloaded online, then offline: a reload starts at home either way.
   await page.reload();

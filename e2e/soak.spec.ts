@@ -188,7 +188,7 @@ test(`${cycles} player cycles mixed at random (seed ${seed}) leave no sound, cra
     const count = next() < 0.15 ? 0 : 1 + Math.floor(next() * 5);
     if (count > 0) await waitForLabel(cdp, ['Play', 'Pause']);
     // The player's path is in the history before the back action can pop it.
-    else await waitFor(cdp, () => window.location.pathname !== '/home');
+    else await waitFor(cdp, () => window.location.pathname !== '/');
     const names = Object.keys(steps);
     const state: Cycle = { cdp, next, ended: false };
     for (let i = 0; i < count; i += 1) {
@@ -202,7 +202,7 @@ test(`${cycles} player cycles mixed at random (seed ${seed}) leave no sound, cra
       await tapLabel(cdp, ['Navigate up', 'Back', 'Go back']);
       done.push('close: back arrow');
     }
-    await waitFor(cdp, () => window.location.pathname === '/home');
+    await waitFor(cdp, () => window.location.pathname === '/');
     await waitForLabel(cdp, ['Play', 'Pause'], { absent: true });
     await waitForText(cdp, greeting);
     journal.push(done.join(', '));

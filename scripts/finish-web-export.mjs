@@ -151,8 +151,8 @@ async function writeServiceWorker(dist) {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
-    // Files the build serves, opened as a page, go to the network. A page's own address may
-    // hold a dot: the player's names its track ("/player/tavo%2Fintron.mp3").
+    // Files the build serves, opened as a page, go to the network. The app's own addresses
+    // hold no dot, so a one-part path with one is a file.
     navigateFallbackDenylist: [/^\/(?:_expo|assets|icons)\//, /^\/[^/]+\.\w+$/],
     inlineWorkboxRuntime: true,
     sourcemap: false,

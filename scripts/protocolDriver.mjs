@@ -32,16 +32,28 @@ export async function waitFor(cdp, fn, arg, timeout = 30_000, what = String(fn).
  * view with `scroll`, or null; with `absent`, whether there is none.
  */
 function findLabelled({ names, scroll = false, absent = false }) {
-  // Named by its own label, or by the texts it is labelled by.
-  const nameOf = (candidate) =>
-    candidate.getAttribute('aria-label') ??
-    candidate
-      .getAttribute('aria-labelledby')
-      .split(' ')
-      .map((id) => document.getElementById(id)?.textContent ?? '')
-      .join(' ');
-  const element = [...document.querySelectorAll('[aria-label], [aria-labelledby]')].find(
-    (candidate) => names.includes(nameOf(candidate)) && candidate.offsetParent !== null,
+  // Named by its own label, by the texts it is labelled by, or, a button without either, by
+  // its texts; such a button (a card) also answers to its first text, its title.
+  const namesOf = (candidate) => {
+    const label = candidate.getAttribute('aria-label');
+    if (label !== null) return [label];
+    const labelledBy = candidate.getAttribute('aria-labelledby');
+    if (labelledBy !== null) {
+      return [
+        labelledBy
+          .split(' ')
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' '),
+      ];
+    }
+    const texts = [...candidate.children].map((child) => child.textContent ?? '');
+    return [texts.join(' '), texts[0] ?? ''];
+  };
+  const element = [
+    ...document.querySelectorAll('[aria-label], [aria-labelledby], [role="button"]'),
+  ].find(
+    (candidate) =>
+      namesOf(candidate).some((name) => names.includes(name)) && candidate.offsetParent !== null,
   );
   if (absent) return !element;
   if (!element) return null;

@@ -41,10 +41,14 @@ export async function outline(page: Page, testId: string): Promise<string[]> {
       const role = element.getAttribute('role');
       // The accessible name: its label, the texts it is labelled by, or else its text.
       const labelledBy = element.getAttribute('aria-labelledby');
+      // A button named by its content reads its blocks of text one after the other.
+      const texts = Array.from(element.children, (child) => child.textContent ?? '');
       const name =
         element.getAttribute('aria-label') ??
         (labelledBy === null
-          ? element.textContent
+          ? texts.length > 0
+            ? texts.join(' ')
+            : element.textContent
           : labelledBy
               .split(' ')
               .map((id) => document.getElementById(id)?.textContent ?? '')

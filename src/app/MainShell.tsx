@@ -1,25 +1,30 @@
-import type { LinkingOptions, Theme } from '@react-navigation/native';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { offlineCopy } from '@/platform/offlineCopy';
+import { taps } from '@/platform/taps';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { objectiveLinking } from '@/screens/objective/objectiveLinking';
-import { playerLinking } from '@/screens/player/playerLinking';
 import type { UnavailablePlatform } from '@/screens/unavailable/UnavailableScreen';
 import { UnavailableScreen } from '@/screens/unavailable/UnavailableScreen';
 import { BrandGradient } from '@/ui/BrandGradient';
 import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';
 
+import { useBrowserHistory } from './browserHistory';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 import type { FirstScreen, RootStackParamList } from './routes';
+import { screenHeader } from './screenHeader';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,25 +37,6 @@ const theme: Theme = {
     medium: { fontFamily: textFontFamily('medium'), fontWeight: '400' },
     bold: { fontFamily: textFontFamily('semiBold'), fontWeight: '400' },
     heavy: { fontFamily: textFontFamily('bold'), fontWeight: '400' },
-  },
-};
-
-// Paths only give the browser a history entry per page, so its back button pops the top
-// route; a reload always starts at the root's choice (the start sequence clears the path).
-// A phone has no use for them, and with linking on, the container draws nothing until the
-// launch URL is read (up to 150 ms), which would leave a blank frame after the splash.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      Home: 'home',
-      Onboarding: 'welcome',
-      Unavailable: 'unavailable',
-      Player: playerLinking,
-      Rating: 'rating',
-      Objective: objectiveLinking,
-      UnguidedSetup: 'unguided',
-    },
   },
 };
 
@@ -141,10 +127,15 @@ type Props = { readonly firstScreen: FirstScreen; readonly platform: Unavailable
 export function MainShell({ firstScreen, platform }: Props): React.JSX.Element {
   // After start-up: a first visit loads the app's own files before the offline copy.
   useEffect(() => offlineCopy.keep(), []);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // The browser's Back and Forward follow the stack (browserHistory.web.ts); a phone has none.
+  const { onReady } = useBrowserHistory(navigation);
   return (
     <NavigationContainer
+      ref={navigation}
       theme={theme}
-      linking={Platform.OS === 'web' ? linking : undefined}
+      onReady={onReady}
+      onStateChange={taps.viewsChanged}
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator
@@ -154,6 +145,7 @@ export function MainShell({ firstScreen, platform }: Props): React.JSX.Element {
           headerTintColor: colors.white,
           headerTitleStyle: { fontFamily: textFontFamily('regular') },
           headerBackButtonDisplayMode: 'minimal',
+          header: screenHeader,
         }}
       >
         <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />

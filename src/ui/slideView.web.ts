@@ -4,6 +4,7 @@
 import { PixelRatio, type View, type ViewStyle } from 'react-native';
 
 import { type Glide, glidedTo, type GlidePath, glidePath, glideTiming } from './glide';
+import { prefersReducedMotion } from './reducedMotion';
 
 /** Style for a view that `slideView` moves: its own layer. */
 export const slidingStyle = { willChange: 'transform' } as ViewStyle;
@@ -31,7 +32,12 @@ export function slideView(view: View, x: number, glide: Glide | null = null): vo
   }
   element.style.transform = translate(x);
   if (glide === null || glide.ms <= 0 || glide.to === x) return;
-  const path = glidePath(x, glide, PixelRatio.get());
+  const smooth = glidePath(x, glide, PixelRatio.get());
+  // With less motion asked for, the view steps on once a second, as a clock's hand does,
+  // rather than gliding, and still lands where and when the glide would.
+  const path = prefersReducedMotion()
+    ? { ...smooth, steps: Math.min(smooth.steps, Math.max(1, Math.round(glide.ms / 1000))) }
+    : smooth;
   const animation = element.animate(
     [{ transform: translate(x) }, { transform: translate(glide.to) }],
     { ...glideTiming(path), fill: 'forwards' },

@@ -7,6 +7,7 @@ import { AppRegistry } from 'react-native';
 
 import { AlertDialog } from '@/ui/AlertDialog';
 
+import { taps } from '../taps';
 import type { AlertButton, AlertPort, AlertRequest } from './types';
 
 type Entry = { readonly id: number; readonly request: AlertRequest };
@@ -17,6 +18,7 @@ let nextId = 0;
 const listeners = new Set<() => void>();
 
 function setQueue(next: readonly Entry[]): void {
+  if (next[0] !== queue[0]) taps.viewsChanged();
   queue = next;
   for (const listener of listeners) listener();
 }

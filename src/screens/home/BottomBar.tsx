@@ -50,10 +50,12 @@ export const BottomBar = memo(function BottomBar({ onSelect }: Props): React.JSX
     });
   }, [onSelect]);
   return (
-    <View accessibilityRole="tablist" style={barStyle} {...keys}>
-      {homeTabs.map((item, index) => (
-        <BarItem key={item.label} item={item} index={index} onSelect={onSelect} />
-      ))}
+    <View role="navigation" style={barStyle}>
+      <View accessibilityRole="tablist" style={styles.items} {...keys}>
+        {homeTabs.map((item, index) => (
+          <BarItem key={item.label} item={item} index={index} onSelect={onSelect} />
+        ))}
+      </View>
     </View>
   );
 });
@@ -95,6 +97,7 @@ const BarItem = memo(function BarItem({ item, index, onSelect }: ItemProps): Rea
 });
 
 const styles = StyleSheet.create({
+  items: { flex: 1, flexDirection: 'row' },
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.white,

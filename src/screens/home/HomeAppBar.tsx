@@ -10,7 +10,7 @@ import { LinearGradient } from '@/ui/LinearGradient';
 export const HomeAppBar = memo(function HomeAppBar(): React.JSX.Element {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: top }]}>
       <LinearGradient
         colors={[colors.deepPurple, colors.titleGradientEnd]}
         start={{ x: 0, y: 0 }}

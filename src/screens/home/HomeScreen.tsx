@@ -66,7 +66,7 @@ function HomeScreenBody(): React.JSX.Element {
   return (
     <View style={styles.screen} testID="home-screen">
       <HomeAppBar />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <TabPage tab={0} handle={homePage} testID="home-tab">
           {homeFeed}
         </TabPage>

@@ -5,7 +5,6 @@ import {
   memo,
   useCallback,
   useContext,
-  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -48,7 +47,6 @@ export const MeditationCard = memo(function MeditationCard(props: Props): React.
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { analytics } = useHomeServices();
   const colour = useCardFill(fill);
-  const titleId = useId();
   // A tap acts on what the card shows at that moment.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -78,15 +76,15 @@ export const MeditationCard = memo(function MeditationCard(props: Props): React.
   }, [analytics, navigation]);
 
   // New texts redraw the texts alone: the card around them keeps its press handling as drawn.
-  const texts = useMemo(() => ({ title, subtitle, titleId }), [title, subtitle, titleId]);
+  const texts = useMemo(() => ({ title, subtitle }), [title, subtitle]);
   const label = Platform.OS === 'web' ? null : title;
   const hint = Platform.OS === 'web' ? null : subtitle;
   const card = useMemo(
     () => (
       <Pressable
         accessibilityRole="button"
-        // The web names the card after its title's text, which then follows the title by itself.
-        {...(label === null ? { 'aria-labelledby': titleId } : { accessibilityLabel: label })}
+        // The web names the card after both texts it shows, as a button is named by its text.
+        {...(label === null ? null : { accessibilityLabel: label })}
         {...(hint === null ? null : { accessibilityHint: hint })}
         onPress={onPress}
         android_ripple={ripple}
@@ -95,20 +93,18 @@ export const MeditationCard = memo(function MeditationCard(props: Props): React.
         <CardTexts />
       </Pressable>
     ),
-    [label, hint, titleId, onPress, colour],
+    [label, hint, onPress, colour],
   );
   return <Texts.Provider value={texts}>{card}</Texts.Provider>;
 }, sameCard);
 
-const Texts = createContext({ title: '', subtitle: '', titleId: '' });
+const Texts = createContext({ title: '', subtitle: '' });
 
 function CardTexts(): React.JSX.Element {
-  const { title, subtitle, titleId } = useContext(Texts);
+  const { title, subtitle } = useContext(Texts);
   return (
     <>
-      <Text nativeID={titleId} style={styles.title}>
-        {title}
-      </Text>
+      <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
     </>
   );

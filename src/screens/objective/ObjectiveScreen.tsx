@@ -21,7 +21,7 @@ export function ObjectiveScreen({ route }: Props): React.JSX.Element {
   const { objective } = route.params;
   const guided = guidedMeditations();
   return (
-    <ScrollView testID="objective-screen" style={styles.screen}>
+    <ScrollView role="main" testID="objective-screen" style={styles.screen}>
       <View style={styles.picture}>
         <CoverImage path={objectiveImagePath(objective)} />
       </View>

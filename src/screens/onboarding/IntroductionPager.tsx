@@ -14,6 +14,7 @@ import {
 
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
+import { motionMs } from '@/ui/reducedMotion';
 
 import { PageDots } from './PageDots';
 import { pageTurnEasing, pageTurnMs } from './pageEasing';
@@ -60,7 +61,7 @@ export function IntroductionPager({ pages, onDone }: Props): React.JSX.Element {
     offset.stopAnimation();
     Animated.timing(offset, {
       toValue: -page * pageWidth,
-      duration: pageTurnMs,
+      duration: motionMs(pageTurnMs),
       easing: pageTurnEasing,
       // Drags move the same value from JS, so the animation runs there too.
       useNativeDriver: false,

@@ -91,7 +91,7 @@ export function OnboardingScreen({
   }));
 
   return (
-    <View style={styles.screen} testID="onboarding-screen">
+    <View role="main" style={styles.screen} testID="onboarding-screen">
       <BrandGradient />
       <KeyboardAvoidingView
         behavior="padding"

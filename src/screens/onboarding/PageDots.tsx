@@ -33,8 +33,8 @@ export function PageDots({ count, current, onSelect }: Props): React.JSX.Element
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  // The dots are tiny: a taller target keeps them tappable without moving them apart.
-  slot: { marginHorizontal: 2, paddingVertical: 16, justifyContent: 'center' },
+  // The dots are tiny: each sits in a target of at least 24 × 24, a finger's and a pointer's.
+  slot: { minWidth: 24, paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
   current: { width: 12, height: 5, borderRadius: 2.5, backgroundColor: colors.deepPurple },
   other: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: colors.white },
 });

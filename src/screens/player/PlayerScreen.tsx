@@ -52,7 +52,7 @@ export function PlayerScreen({ route, navigation }: Props): React.JSX.Element {
   }, [meditation, navigation, services]);
 
   return (
-    <View style={styles.screen} testID="player-screen">
+    <View role="main" style={styles.screen} testID="player-screen">
       <BrandGradient />
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.appBar}>

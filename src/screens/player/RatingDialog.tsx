@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
 import { textFontFamily } from '@/ui/fonts';
+import { motionMs } from '@/ui/reducedMotion';
+import { springBack } from '@/ui/springBack';
 import { useSheetKeyboard } from '@/ui/useSheetKeyboard';
 
 import { HeartRating } from './HeartRating';
@@ -45,7 +47,7 @@ export function RatingDialog({ navigation }: Props): React.JSX.Element {
   useEffect(() => {
     const entering = Animated.timing(shown, {
       toValue: 1,
-      duration: 200,
+      duration: motionMs(200),
       useNativeDriver: false,
     });
     entering.start();
@@ -62,10 +64,9 @@ export function RatingDialog({ navigation }: Props): React.JSX.Element {
         onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_, gesture) => {
           if (gesture.dy > closeDistance || gesture.vy > closeSpeed) close();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+          else springBack(offset);
         },
-        onPanResponderTerminate: () =>
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+        onPanResponderTerminate: () => springBack(offset),
       }),
     [close, offset],
   );

@@ -27,7 +27,7 @@ type Props = NativeStackScreenProps<
 /** All a killed or out-of-range build shows: ask the user to look for an update. */
 export function UnavailableScreen({ route }: Props): React.JSX.Element {
   return (
-    <View style={styles.body}>
+    <View role="main" style={styles.body}>
       <Text style={styles.message}>{unavailableMessage(route.params.platform)}</Text>
     </View>
   );

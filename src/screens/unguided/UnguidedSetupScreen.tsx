@@ -19,6 +19,8 @@ import { unguidedMeditationTimeOptions } from '@/content/catalogue';
 import { feedText } from '@/screens/home/feedStyle';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
+import { motionMs } from '@/ui/reducedMotion';
+import { springBack } from '@/ui/springBack';
 import { useSheetKeyboard } from '@/ui/useSheetKeyboard';
 
 import { DurationButton } from './DurationButton';
@@ -45,7 +47,7 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
   useEffect(() => {
     Animated.timing(offset, {
       toValue: 0,
-      duration: slideMillis,
+      duration: motionMs(slideMillis),
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
@@ -55,7 +57,7 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
     const close = (): void =>
       Animated.timing(offset, {
         toValue: Math.max(sheetHeight.current, 1),
-        duration: slideMillis / 2,
+        duration: motionMs(slideMillis / 2),
         useNativeDriver: false,
       }).start(() => navigation.goBack());
     return PanResponder.create({
@@ -65,10 +67,9 @@ export function UnguidedSetupScreen({ navigation }: Props): React.JSX.Element {
       onPanResponderMove: (_, { dy }) => offset.setValue(Math.max(0, dy)),
       onPanResponderRelease: (_, { dy, vy }) => {
         if (dy > sheetHeight.current * closeDragShare || vy > closeFlickVelocity) close();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        else springBack(offset);
       },
-      onPanResponderTerminate: () =>
-        Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      onPanResponderTerminate: () => springBack(offset),
     });
   }, [navigation, offset]);
 
