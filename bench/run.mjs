@@ -11,6 +11,7 @@ import { interpreterOnly, launch } from './lib/browser.mjs';
 import { exportWeb, mapsDir } from './lib/build.mjs';
 import { bundleMaps } from './lib/components.mjs';
 import { bytesByPackage, jsFiles, shipped } from './lib/jsSize.mjs';
+import { measureLighthouse } from './lib/lighthouse.mjs';
 import { measureBaselineMemory, measureMemory } from './lib/memory.mjs';
 import { cutMp3 } from './lib/mp3.mjs';
 import {
@@ -44,6 +45,7 @@ const settings = {
   commitSeconds: quick ? 4 : 10,
   cycles: quick ? 5 : 50,
   tabSwitches: quick ? 6 : 40,
+  lighthouseLoads: quick ? 1 : 3,
 };
 
 const started = Date.now();
@@ -77,7 +79,7 @@ let browser;
 try {
   // The baselines are only needed by the start-up and JS figures, the two with a second screen
   // by memory.
-  const needsBaselines = wanted('startup') || wanted('js');
+  const needsBaselines = wanted('startup') || wanted('js') || wanted('lighthouse');
   const builds = {
     // The production build, finished as `npm run export:web` does.
     app: await exportWeb({
@@ -236,6 +238,13 @@ try {
       }
     },
     'memory, interpreter only',
+  );
+  results.lighthouse = await attempt('lighthouse', () =>
+    measureLighthouse(
+      executablePath,
+      { app: urls.app, stack: urls.stack, bare: urls.bare },
+      settings.lighthouseLoads,
+    ),
   );
   results.tabs = await attempt('tabs', async () => {
     const raw = await launchRaw(executablePath);
@@ -463,10 +472,58 @@ const rows = [
     unit: 'ms',
     target: { text: '≤ 16 ms', met: (r) => r.value <= 16 },
   },
+  ...firstVisitRows(results.lighthouse),
 ].map((row) => ({
   ...row,
   measured: Number.isFinite(row.value) && (!row.baselineName || Number.isFinite(row.baseline)),
 }));
+
+// Lighthouse's mobile profile: each figure of the app beside the React Navigation baseline's.
+function firstVisitRows(lh) {
+  const loads = `median of ${settings.lighthouseLoads}, slow 4G, 4× CPU`;
+  const against = (figure, pick, { unit, digits = 0, target } = {}) => ({
+    figure,
+    value: lh && pick(lh.app),
+    unit,
+    baselineName: 'RN stack',
+    baseline: lh && pick(lh.stack),
+    digits,
+    target,
+  });
+  const bytes = (kind) => (summary) => kb(summary.bytes[kind]);
+  return [
+    against(`First visit: time to interactive (Lighthouse, ${loads})`, (x) => x.ttiMs, {
+      unit: 'ms',
+      target: { text: '≤ 1.25× RN stack', met: (r) => r.value / r.baseline <= 1.25 },
+    }),
+    {
+      ...against('First visit: time to interactive', (x) => x.ttiMs, { unit: 'ms' }),
+      baselineName: 'bare Expo',
+      baseline: lh && lh.bare.ttiMs,
+    },
+    against('  largest contentful paint', (x) => x.lcpMs, { unit: 'ms' }),
+    against('  total blocking time', (x) => x.tbtMs, { unit: 'ms' }),
+    against('  bytes of the first visit', bytes('total'), {
+      unit: 'KB',
+      digits: 1,
+      target: { text: '≤ 1.50× RN stack', met: (r) => r.value / r.baseline <= 1.5 },
+    }),
+    ...['fonts', 'scripts', 'pictures', 'other'].map((kind) =>
+      against(`    of it ${kind}`, bytes(kind), { unit: 'KB', digits: 1 }),
+    ),
+    against('  Lighthouse performance score', (x) => x.performance, {
+      target: { text: '≥ 95', met: (r) => r.value >= 95 },
+    }),
+    against('  Lighthouse accessibility score', (x) => x.accessibility, {
+      // Only contrast may fail: the seed's card colours are the catalogue's own.
+      target: {
+        text: '100 (bar card colours)',
+        met: (r) =>
+          r.value === 100 || lh.app.failedAccessibility.every((id) => id === 'color-contrast'),
+      },
+    }),
+  ];
+}
 
 const notMeasured = rows
   .filter((row) => !row.measured)
@@ -491,6 +548,13 @@ if (c) {
     `Components the playing commits touched: ${c.long.touched.map((t) => `${t.name} ×${t.commits}`).join(', ') || 'none'}`,
     `Components the 5-second track's commits touched: ${c.short.touched.map((t) => `${t.name} ×${t.commits}`).join(', ') || 'none'}`,
   );
+}
+if (results.lighthouse) {
+  for (const [name, summary] of Object.entries(results.lighthouse)) {
+    if (summary.failedAccessibility.length > 0) {
+      lines.push(`Accessibility audits ${name} failed: ${summary.failedAccessibility.join(', ')}`);
+    }
+  }
 }
 for (const note of results.notes) lines.push(`Note: ${note}`);
 lines.push(`Bench took ${((Date.now() - started) / 1000).toFixed(0)} s.`);

@@ -4,30 +4,47 @@ import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import compression from 'compression';
 import handler from 'serve-handler';
 
 import { exportWeb, productionSettings } from './export-web.mjs';
+
+/**
+ * Compresses answers as a real host does (brotli where the browser takes it, else gzip); a
+ * phone on a slow network pays for every byte. Audio and pictures are left as they are.
+ */
+export function withCompression(serve) {
+  const compress = compression();
+  return (request, response) => compress(request, response, () => serve(request, response));
+}
 
 /**
  * An HTTP server for the build in the folder `folder()` names at each request, so a caller can
  * switch builds under a running server.
  */
 export function createWebServer(folder) {
-  return createServer((request, response) =>
-    handler(request, response, {
-      public: folder(),
-      // Single-page app: every unknown path falls back to the app shell.
-      rewrites: [{ source: '**', destination: '/index.html' }],
-      headers: [
-        { source: '**/*.mp3', headers: [{ key: 'Accept-Ranges', value: 'bytes' }] },
-        // The page and the service worker are checked afresh on every visit, so a new build is
-        // seen at once; every other file name carries a content hash.
-        {
-          source: '{index.html,sw.js,sw-handover.js,sw-sounds.js,manifest.webmanifest}',
-          headers: [{ key: 'Cache-Control', value: 'no-cache' }],
-        },
-      ],
-    }),
+  return createServer(
+    withCompression((request, response) =>
+      handler(request, response, {
+        public: folder(),
+        // Single-page app: every unknown path falls back to the app shell.
+        rewrites: [{ source: '**', destination: '/index.html' }],
+        headers: [
+          { source: '**/*.mp3', headers: [{ key: 'Accept-Ranges', value: 'bytes' }] },
+          // Hashed names change with their content, so a browser may keep them for good.
+          {
+            source: '{_expo/static/**,assets/**}',
+            headers: [{ key: 'Cache-Control', value: 'public, max-age=31536000, immutable' }],
+          },
+          // The page and the service worker are checked afresh on every visit, so a new build is
+          // seen at once.
+          {
+            source: '{index.html,sw.js,sw-handover.js,sw-sounds.js,manifest.webmanifest}',
+            headers: [{ key: 'Cache-Control', value: 'no-cache' }],
+          },
+        ],
+      }),
+    ),
   );
 }
 
