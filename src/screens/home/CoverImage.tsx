@@ -3,7 +3,13 @@ import { Image, StyleSheet } from 'react-native';
 
 import { assetModule } from '@/content/assetRegistry';
 
-type Props = { readonly path: string };
+type Props = {
+  readonly path: string;
+  /** Web only: how wide the frame draws, for the browser's pick among the web copies. */
+  readonly sizes?: string;
+  /** Web only: false fetches nothing yet. A phone draws its bundled file at once. */
+  readonly load?: boolean;
+};
 
 /**
  * A built-in picture scaled to cover its parent. The size is set outright: on the web the
