@@ -43,8 +43,8 @@ function copyHashed(from, dist, folder) {
 /**
  * The web's faces are WOFF2 parts cut by `unicode-range` (scripts/assets/subset-fonts.mjs),
  * declared here so the browser knows them before any script runs, and fetches a part only
- * when the page draws one of its characters. The Latin parts of the faces the first screens
- * draw are preloaded: the app's splash waits for them. Fonts the bundle still loads itself
+ * when the page draws one of its characters. The first part of each face the first screens
+ * draw (Latin; the title's letters) is preloaded: the app's splash waits for them. Fonts the bundle still loads itself
  * (the icon font) are preloaded too.
  */
 function linkFonts(dist) {
@@ -59,7 +59,7 @@ function linkFonts(dist) {
     rules.push(
       `@font-face{font-family:"${face.family}";src:url("${url}") format("woff2");font-display:${face.display};unicode-range:${face.unicodeRange}}`,
     );
-    if (face.first && face.part === 'latin') preloads.push(preloadFont(url, 'font/woff2'));
+    if (face.preload) preloads.push(preloadFont(url, 'font/woff2'));
   }
   const bundled = filesUnder(dist).filter((file) => file.endsWith('.ttf'));
   const tags =

@@ -54,13 +54,13 @@ test('the production export has no test hook and no Firebase code in any chunk, 
   assert.match(page, /<div id="static-splash">/);
   // The web's faces are WOFF2 parts, each declared for its own characters; the phones' full
   // text faces stay out of the build. Only the Latin parts of the first screens' faces and the
-  // icon font, which the app's splash waits for, are fetched before the scripts ask.
+  // icon font, which the app's splash waits for (the title face's part is its name's letters), are fetched before the scripts ask.
   assert.deepEqual(
     files.filter((file) => /\.(ttf|otf)$/.test(file)),
     [files.find((file) => /MaterialIcons\.[0-9a-f]+\.ttf$/.test(file))],
   );
   const parts = files.filter((file) => file.endsWith('.woff2'));
-  assert.equal(parts.length, 13);
+  assert.equal(parts.length, 14);
   for (const part of parts) {
     // Offline, a name in another script still finds its part.
     assert.ok(serviceWorker.includes(`"${part}"`), `${part} is precached`);
@@ -76,7 +76,7 @@ test('the production export has no test hook and no Firebase code in any chunk, 
   );
   assert.deepEqual(preloaded.sort(), [
     'assets/assets/fonts/MaterialIcons.ttf',
-    'assets/fonts/web/Pacifico_400Regular.latin.woff2',
+    'assets/fonts/web/Pacifico_400Regular.title.woff2',
     'assets/fonts/web/Raleway_400Regular.latin.woff2',
     'assets/fonts/web/Raleway_600SemiBold.latin.woff2',
     'assets/fonts/web/Raleway_700Bold.latin.woff2',

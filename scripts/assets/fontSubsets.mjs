@@ -115,21 +115,46 @@ export const webFaces = [
     first: true,
   },
   // Already cut to plain letters above; the splash title waits for it rather than show a
-  // fallback face first.
+  // fallback face first. The product's name is its own part, all a first visit draws with it.
   {
     family: 'Pacifico',
     file: 'Pacifico_400Regular',
     source: join(root, 'assets/fonts/Pacifico_400Regular.ttf'),
     first: true,
     display: 'block',
+    parts: [
+      { part: 'title', ranges: [...'Tavo'].map((letter) => range(letter.codePointAt(0))) },
+      { part: 'latin', ranges: null },
+    ],
   },
 ];
 
-/** A face's code points split into the parts above; empty parts are left out. */
-export function splitByPart(codePoints) {
+/**
+ * The OpenType features a browser applies to text by itself. The app's styles ask for no
+ * other (no figure styles or small capitals), so the web parts keep only these.
+ */
+export const webLayoutFeatures = [
+  'ccmp',
+  'locl',
+  'mark',
+  'mkmk',
+  'kern',
+  'liga',
+  'clig',
+  'calt',
+  'rlig',
+  'rvrn',
+];
+
+/**
+ * A face's code points split into `parts` (by default the block parts above), each code point
+ * in the first part that names it; empty parts are left out. The first part is the one a first
+ * screen draws.
+ */
+export function splitByPart(codePoints, partsOfFace = webFaceParts) {
   const left = new Set(codePoints);
   const parts = [];
-  for (const { part, ranges } of webFaceParts) {
+  for (const { part, ranges } of partsOfFace) {
     const taken = [...left].filter(
       (c) => ranges === null || ranges.some(([first, last]) => c >= first && c <= last),
     );

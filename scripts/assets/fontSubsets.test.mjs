@@ -67,7 +67,12 @@ for (const face of webFaces) {
   test(`the web parts of ${face.file} hold all of its characters, each in the part its unicode-range names`, async () => {
     const full = fontCodePoints(readFileSync(require.resolve(face.source)));
     const entries = faces.filter((entry) => entry.family === face.family);
-    assert.ok(entries.some((entry) => entry.part === 'latin'), 'a Latin part');
+    // The part the page preloads draws the first screens' text (or the title's letters).
+    const first = entries.filter((entry) => entry.preload);
+    assert.deepEqual(
+      first.map((entry) => entry.part),
+      face.first ? [face.parts?.[0].part ?? 'latin'] : [],
+    );
     const seen = new Set();
     for (const entry of entries) {
       const woff2 = readFileSync(join(root, webFontsDir, entry.file));

@@ -16,6 +16,7 @@ import {
   unicodeRange,
   webFaces,
   webFacesFile,
+  webLayoutFeatures,
   webFontsDir,
 } from './fontSubsets.mjs';
 
@@ -42,10 +43,14 @@ const entries = [];
 for (const face of webFaces) {
   const source = readFileSync(require.resolve(face.source));
   let total = 0;
-  for (const { part, codePoints } of splitByPart(fontCodePoints(source))) {
+  for (const [index, { part, codePoints }] of splitByPart(
+    fontCodePoints(source),
+    face.parts,
+  ).entries()) {
     const file = `${face.file}.${part}.woff2`;
     const subset = await subsetFont(source, String.fromCodePoint(...codePoints), {
       targetFormat: 'woff2',
+      keepFeatures: webLayoutFeatures,
     });
     writeFileSync(join(root, webFontsDir, file), subset);
     total += subset.length;
@@ -53,7 +58,8 @@ for (const face of webFaces) {
       family: face.family,
       file,
       part,
-      first: face.first,
+      // The first screens' faces: the page preloads their first part, before any script runs.
+      preload: face.first && index === 0,
       display: face.display ?? 'swap',
       unicodeRange: unicodeRange(codePoints),
     });

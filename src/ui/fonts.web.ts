@@ -14,22 +14,21 @@ export const fontSources: Readonly<Record<string, number | string>> = Object.fre
   ...MaterialIcons.font,
 });
 
-// The faces the first screens draw; the page preloads their Latin parts.
+// The faces the first screens draw, with text from the part the page preloads of each.
 const firstFaces = [
-  fontFamilies.text,
-  fontFamilies.textSemiBold,
-  fontFamilies.textBold,
-  fontFamilies.title,
-];
+  [fontFamilies.text, ' '],
+  [fontFamilies.textSemiBold, ' '],
+  [fontFamilies.textBold, ' '],
+  [fontFamilies.title, 'Tavo'],
+] as const;
 
 /**
- * Loads the icon font and the Latin parts of the first faces; the app root holds the splash
+ * Loads the icon font and the preloaded parts of the first faces; the app root holds the splash
  * until this settles, so the first screen never shows in a fallback face first.
  */
 export async function loadFonts(): Promise<void> {
   await Promise.all([
     loadAsync(fontSources),
-    // A space stands for the Latin part.
-    ...firstFaces.map((family) => document.fonts.load(`16px "${family}"`)),
+    ...firstFaces.map(([family, text]) => document.fonts.load(`16px "${family}"`, text)),
   ]);
 }
