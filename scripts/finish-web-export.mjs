@@ -44,7 +44,7 @@ function copyHashed(from, dist, folder) {
  * The web's faces are WOFF2 parts cut by `unicode-range` (scripts/assets/subset-fonts.mjs),
  * declared here so the browser knows them before any script runs, and fetches a part only
  * when the page draws one of its characters. The first part of each face the first screens
- * draw (Latin; the title's letters) is preloaded: the app's splash waits for them. Fonts the bundle still loads itself
+ * draw (basic Latin; the title's letters) is preloaded: the app's splash waits for them. Fonts the bundle still loads itself
  * (the icon font) are preloaded too.
  */
 function linkFonts(dist) {
@@ -69,7 +69,7 @@ function linkFonts(dist) {
   writeFileSync(indexPath, html.replace(FONT_MARKER, tags));
 }
 
-const PICTURE_MARKER = '<!-- tavo:first-picture -->';
+const FIRST_SCREEN_MARKER = '<!-- tavo:first-screen -->';
 /** The width the first page's picture box draws at (`pictureSizes` of OnboardingPage.tsx). */
 const FIRST_PICTURE_SIZES = 'calc(100vw - 32px)';
 
@@ -83,14 +83,19 @@ export function webpWidth(bytes) {
 }
 
 /**
- * The first screen of a first visit is the introduction's first page. Its picture is named in
- * the page, with the same copies and width as its <img>, so the browser fetches it beside the
- * scripts instead of after they have run.
+ * The first screen of a first visit is the introduction's first page. Its code and its picture
+ * (with the same copies and width as its <img>) are named in the page, so the browser fetches
+ * them beside the start-up scripts instead of after those have run. A returning visitor's
+ * service worker answers both from its cache.
  */
-function preloadFirstPicture(dist) {
+function preloadFirstScreen(dist) {
   const indexPath = join(dist, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  if (!html.includes(PICTURE_MARKER)) return;
+  if (!html.includes(FIRST_SCREEN_MARKER)) return;
+  const code = filesUnder(dist).find((file) =>
+    /^_expo\/static\/js\/web\/OnboardingScreen-[0-9a-f]+\.js$/.test(file),
+  );
+  if (code === undefined) throw new Error(`No code of the introduction in ${dist}`);
   const pages = readFileSync(join(root, 'src/screens/onboarding/onboardingPages.ts'), 'utf8');
   const first = pages.match(/imagePath: '(images\/[^']+)\.\w+'/)?.[1];
   if (first === undefined) throw new Error('No picture on the first introduction page');
@@ -105,8 +110,10 @@ function preloadFirstPicture(dist) {
   const srcset = copies
     .map(({ file }) => `/${file} ${webpWidth(readFileSync(join(dist, file)))}w`)
     .join(', ');
-  const tag = `<link rel="preload" as="image" imagesrcset="${srcset}" imagesizes="${FIRST_PICTURE_SIZES}" fetchpriority="high" />`;
-  writeFileSync(indexPath, html.replace(PICTURE_MARKER, tag));
+  const tags =
+    `<link rel="preload" as="image" imagesrcset="${srcset}" imagesizes="${FIRST_PICTURE_SIZES}" fetchpriority="high" />` +
+    `<link rel="preload" as="script" href="/${code}" />`;
+  writeFileSync(indexPath, html.replace(FIRST_SCREEN_MARKER, tags));
 }
 
 // The player reads a track in byte ranges (206), which a cache cannot keep. The first time a
@@ -203,7 +210,7 @@ async function writeServiceWorker(dist) {
 }
 
 export async function finishWebExport(dist, { quiet = false } = {}) {
-  preloadFirstPicture(dist);
+  preloadFirstScreen(dist);
   linkFonts(dist);
   splitStartScript(dist);
   writeSoundList(dist);

@@ -53,14 +53,14 @@ test('the production export has no test hook and no Firebase code in any chunk, 
   for (const [, name] of starts) assert.ok(chunkNames.includes(name), name);
   assert.match(page, /<div id="static-splash">/);
   // The web's faces are WOFF2 parts, each declared for its own characters; the phones' full
-  // text faces stay out of the build. Only the Latin parts of the first screens' faces and the
+  // text faces stay out of the build. Only the basic Latin parts of the first screens' faces and the
   // icon font, which the app's splash waits for (the title face's part is its name's letters), are fetched before the scripts ask.
   assert.deepEqual(
     files.filter((file) => /\.(ttf|otf)$/.test(file)),
     [files.find((file) => /MaterialIcons\.[0-9a-f]+\.ttf$/.test(file))],
   );
   const parts = files.filter((file) => file.endsWith('.woff2'));
-  assert.equal(parts.length, 14);
+  assert.equal(parts.length, 18);
   for (const part of parts) {
     // Offline, a name in another script still finds its part.
     assert.ok(serviceWorker.includes(`"${part}"`), `${part} is precached`);
@@ -77,11 +77,12 @@ test('the production export has no test hook and no Firebase code in any chunk, 
   assert.deepEqual(preloaded.sort(), [
     'assets/assets/fonts/MaterialIcons.ttf',
     'assets/fonts/web/Pacifico_400Regular.title.woff2',
-    'assets/fonts/web/Raleway_400Regular.latin.woff2',
-    'assets/fonts/web/Raleway_600SemiBold.latin.woff2',
-    'assets/fonts/web/Raleway_700Bold.latin.woff2',
+    'assets/fonts/web/Raleway_400Regular.basic.woff2',
+    'assets/fonts/web/Raleway_600SemiBold.basic.woff2',
+    'assets/fonts/web/Raleway_700Bold.basic.woff2',
   ]);
-  // The first page's picture is named before any script runs, by copies the build holds.
+  // The first page's picture and code are named before any script runs, by files the build
+  // holds.
   const picture = page.match(/<link rel="preload" as="image" imagesrcset="([^"]+)"/)?.[1];
   assert.ok(picture, 'the first picture is preloaded');
   const copies = picture.split(', ').map((candidate) => candidate.split(' '));
@@ -94,6 +95,9 @@ test('the production export has no test hook and no Firebase code in any chunk, 
     ],
   );
   for (const [file] of copies) assert.ok(files.includes(file.slice(1)), file);
+  const code = page.match(/<link rel="preload" as="script" href="\/([^"]+)"/)?.[1];
+  assert.match(code ?? '', /^_expo\/static\/js\/web\/OnboardingScreen-[0-9a-f]+\.js$/);
+  assert.ok(files.includes(code), code);
   assert.match(page, /<link rel="manifest" href="\/manifest\.webmanifest"/);
 });
 

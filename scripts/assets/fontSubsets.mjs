@@ -42,33 +42,42 @@ export function missingFrom(bytes, wanted) {
 }
 
 // The web build's faces: WOFF2 cut by `unicode-range`, as font services serve them. A page
-// fetches a part only when it draws a character of it, so the Latin part comes first and a
-// name in another script fetches its own. Phones keep the full files.
+// fetches a part only when it draws a character of it, so the basic Latin part comes first
+// and a name with other letters fetches the part that has them. Phones keep the full files.
 export { webFacesFile, webFontsDir } from './webFontFiles.mjs';
 
 const range = (first, last = first) => [first, last];
 
 /** Named parts by block; `rest` takes whatever else a face has, so nothing is lost. */
 export const webFaceParts = [
+  // What English text draws, the app's own texts among them.
+  {
+    part: 'basic',
+    ranges: [
+      range(0x0, 0x7e),
+      range(0xa0),
+      range(0x2000, 0x206f),
+      range(0x20ac),
+      range(0x2122),
+      range(0x2212),
+      range(0xfeff),
+      range(0xfffd),
+    ],
+  },
+  // The rest of Latin-1 and the letters Western European names add.
   {
     part: 'latin',
     ranges: [
-      range(0x0, 0xff),
+      range(0xa1, 0xff),
       range(0x131),
       range(0x152, 0x153),
       range(0x2bb, 0x2bc),
       range(0x2c6),
       range(0x2da),
       range(0x2dc),
-      range(0x2000, 0x206f),
-      range(0x20ac),
-      range(0x2122),
       range(0x2191),
       range(0x2193),
-      range(0x2212),
       range(0x2215),
-      range(0xfeff),
-      range(0xfffd),
     ],
   },
   {
@@ -86,7 +95,7 @@ export const webFaceParts = [
 ];
 
 /**
- * `first`: the first screens draw it, so the page preloads its Latin part and the app's splash
+ * `first`: the first screens draw it, so the page preloads its first part and the app's splash
  * waits for it. The others load when a screen first draws with them.
  */
 export const webFaces = [
@@ -124,7 +133,7 @@ export const webFaces = [
     display: 'block',
     parts: [
       { part: 'title', ranges: [...'Tavo'].map((letter) => range(letter.codePointAt(0))) },
-      { part: 'latin', ranges: null },
+      { part: 'rest', ranges: null },
     ],
   },
 ];

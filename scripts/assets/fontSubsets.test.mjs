@@ -50,14 +50,15 @@ for (const [codePoints, expected] of [
   });
 }
 
-test('a face splits into Latin, Cyrillic and the rest, each code point in one part', () => {
-  const parts = splitByPart([0x41, 0xe9, 0x103, 0x416, 0x1ea0, 0x2116]);
+test('a face splits into basic Latin, Latin, Cyrillic and the rest, each code point in one part', () => {
+  const parts = splitByPart([0x41, 0xe9, 0x2019, 0x103, 0x416, 0x1ea0, 0x2116]);
   assert.deepEqual(parts, [
-    { part: 'latin', codePoints: [0x41, 0xe9] },
+    { part: 'basic', codePoints: [0x41, 0x2019] },
+    { part: 'latin', codePoints: [0xe9] },
     { part: 'cyrillic', codePoints: [0x416, 0x2116] },
     { part: 'rest', codePoints: [0x103, 0x1ea0] },
   ]);
-  assert.deepEqual(splitByPart([0x41]), [{ part: 'latin', codePoints: [0x41] }]);
+  assert.deepEqual(splitByPart([0x41]), [{ part: 'basic', codePoints: [0x41] }]);
 });
 
 const faces = JSON.parse(readFileSync(join(root, webFacesFile), 'utf8'));
@@ -71,7 +72,7 @@ for (const face of webFaces) {
     const first = entries.filter((entry) => entry.preload);
     assert.deepEqual(
       first.map((entry) => entry.part),
-      face.first ? [face.parts?.[0].part ?? 'latin'] : [],
+      face.first ? [face.parts?.[0].part ?? 'basic'] : [],
     );
     const seen = new Set();
     for (const entry of entries) {

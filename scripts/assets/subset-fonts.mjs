@@ -16,8 +16,8 @@ import {
   unicodeRange,
   webFaces,
   webFacesFile,
-  webLayoutFeatures,
   webFontsDir,
+  webLayoutFeatures,
 } from './fontSubsets.mjs';
 
 const require = createRequire(import.meta.url);
