@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { ONBOARDING_KEY, USER_NAME_KEY } from './support/app';
+
 /** The build's file names without their content hash, in the order they were asked for. */
 function watchRequests(page: Page): string[] {
   const names: string[] = [];
@@ -13,26 +15,15 @@ const pictures = (names: readonly string[]) =>
   names.filter((name) => /\.(webp|jpe?g|png)$/.test(name));
 const fontParts = (names: readonly string[]) => names.filter((name) => name.endsWith('.woff2'));
 
-test('a first visit fetches only the first page’s picture and the basic parts of its faces before the introduction shows; the other pictures follow', async ({
+test('a first visit fetches the first page’s picture and the basic parts of its faces; the other pictures only once that picture is drawn', async ({
   page,
 }) => {
   const names = watchRequests(page);
   await page.goto('/');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
-  const beforeShown = [...names];
 
-  // One copy of the first picture, the one the screen's pixel ratio asks for (2x here).
-  expect(pictures(beforeShown).filter((name) => !name.startsWith('/icons/'))).toEqual([
-    '/assets/images/web/calendar/afternoon.2x.webp',
-  ]);
-  expect(fontParts(beforeShown).sort()).toEqual([
-    '/assets/fonts/web/Pacifico_400Regular.title.woff2',
-    '/assets/fonts/web/Raleway_400Regular.basic.woff2',
-    '/assets/fonts/web/Raleway_600SemiBold.basic.woff2',
-    '/assets/fonts/web/Raleway_700Bold.basic.woff2',
-  ]);
-
-  // Once the page is up, the next pages' pictures come, ready before a turn shows them.
+  // One copy of the first picture, the one the screen's pixel ratio asks for (2x here); the
+  // next pages' pictures come once it is drawn, ready before a turn shows them.
   await expect
     .poll(() => pictures(names).filter((name) => name.startsWith('/assets/images/')))
     .toEqual([
@@ -40,6 +31,31 @@ test('a first visit fetches only the first page’s picture and the basic parts 
       '/assets/images/web/peace.2x.webp',
       '/assets/images/web/calendar/evening.2x.webp',
     ]);
+  const timing = await page.evaluate(async () => {
+    const painted = await new Promise<PerformanceEntryList>((resolve) =>
+      new PerformanceObserver((list) => resolve(list.getEntries())).observe({
+        type: 'largest-contentful-paint',
+        buffered: true,
+      }),
+    );
+    const picture = (painted as unknown as { url: string; startTime: number }[]).find((entry) =>
+      entry.url.includes('/calendar/afternoon.'),
+    );
+    const fetched = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/(peace|calendar\/evening)\./.test(entry.name))
+      .map((entry) => entry.startTime);
+    return { painted: picture?.startTime ?? null, fetched };
+  });
+  expect(timing.painted).not.toBeNull();
+  expect(timing.fetched).toHaveLength(2);
+  for (const start of timing.fetched) expect(start).toBeGreaterThan(timing.painted!);
+  expect(fontParts(names).sort()).toEqual([
+    '/assets/fonts/web/Pacifico_400Regular.title.woff2',
+    '/assets/fonts/web/Raleway_400Regular.basic.woff2',
+    '/assets/fonts/web/Raleway_600SemiBold.basic.woff2',
+    '/assets/fonts/web/Raleway_700Bold.basic.woff2',
+  ]);
   // Neither the phones' JPEGs nor their full TrueType faces.
   expect(names.filter((name) => /\.jpe?g$|Raleway.*\.ttf$/.test(name))).toEqual([]);
 });
@@ -93,4 +109,22 @@ test('a name fetches the parts of the text face that hold its letters, and none 
       );
     })
     .toEqual([true, true]);
+});
+
+test('a returning visitor, who starts on home, fetches neither the introduction’s code nor its pictures', async ({
+  page,
+}) => {
+  await page.addInitScript(
+    ([onboarded, name]) => {
+      localStorage.setItem(onboarded, 'true');
+      localStorage.setItem(name, 'Ana');
+    },
+    [ONBOARDING_KEY, USER_NAME_KEY],
+  );
+  const names = watchRequests(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(names.filter((name) => /OnboardingScreen|\/peace\./.test(name))).toEqual([]);
+  // Home's header draws the part of the day's sky; the introduction's would be a second one.
+  expect(new Set(names.filter((name) => name.includes('/images/web/calendar/'))).size).toBe(1);
 });

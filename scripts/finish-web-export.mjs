@@ -84,9 +84,9 @@ export function webpWidth(bytes) {
 
 /**
  * The first screen of a first visit is the introduction's first page. Its code and its picture
- * (with the same copies and width as its <img>) are named in the page, so the browser fetches
- * them beside the start-up scripts instead of after those have run. A returning visitor's
- * service worker answers both from its cache.
+ * (with the same copies and width as its <img>) are named in the page's head, so the browser
+ * fetches them beside the start-up scripts instead of after those have run. A returning visitor,
+ * who starts on home, fetches neither.
  */
 function preloadFirstScreen(dist) {
   const indexPath = join(dist, 'index.html');
@@ -110,10 +110,39 @@ function preloadFirstScreen(dist) {
   const srcset = copies
     .map(({ file }) => `/${file} ${webpWidth(readFileSync(join(dist, file)))}w`)
     .join(', ');
-  const tags =
-    `<link rel="preload" as="image" imagesrcset="${srcset}" imagesizes="${FIRST_PICTURE_SIZES}" fetchpriority="high" />` +
-    `<link rel="preload" as="script" href="/${code}" />`;
-  writeFileSync(indexPath, html.replace(FIRST_SCREEN_MARKER, tags));
+  const links = [
+    {
+      rel: 'preload',
+      as: 'image',
+      imagesrcset: srcset,
+      imagesizes: FIRST_PICTURE_SIZES,
+      fetchpriority: 'high',
+    },
+    { rel: 'preload', as: 'script', href: `/${code}` },
+  ];
+  // A returning visitor starts on home, whose own files the bundle names.
+  const store = readFileSync(join(root, 'src/services/SettingsStore.ts'), 'utf8');
+  const onboarded = store.match(/const onboardingCompletedKey = '([^']+)'/)?.[1];
+  if (onboarded === undefined) throw new Error('No onboarding key in SettingsStore.ts');
+  const script = `<script>
+      // Only a first visit starts on the introduction: name its code and picture now.
+      (function () {
+        try {
+          if (localStorage.getItem(${JSON.stringify(onboarded)}) === 'true') return;
+        } catch (error) {
+          // Without storage the app starts on the introduction too.
+        }
+        var links = ${JSON.stringify(links)};
+        links.forEach(function (attributes) {
+          var link = document.createElement('link');
+          Object.keys(attributes).forEach(function (name) {
+            link.setAttribute(name, attributes[name]);
+          });
+          document.head.appendChild(link);
+        });
+      })();
+    </script>`;
+  writeFileSync(indexPath, html.replace(FIRST_SCREEN_MARKER, script));
 }
 
 // The player reads a track in byte ranges (206), which a cache cannot keep. The first time a

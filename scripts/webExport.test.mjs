@@ -81,11 +81,17 @@ test('the production export has no test hook and no Firebase code in any chunk, 
     'assets/fonts/web/Raleway_600SemiBold.basic.woff2',
     'assets/fonts/web/Raleway_700Bold.basic.woff2',
   ]);
-  // The first page's picture and code are named before any script runs, by files the build
-  // holds.
-  const picture = page.match(/<link rel="preload" as="image" imagesrcset="([^"]+)"/)?.[1];
-  assert.ok(picture, 'the first picture is preloaded');
-  const copies = picture.split(', ').map((candidate) => candidate.split(' '));
+  // On a first visit the first page's picture and code are named before any script runs, by
+  // files the build holds.
+  const links = JSON.parse(page.match(/var links = (\[[^\n]*\]);/)?.[1] ?? '[]');
+  assert.deepEqual(
+    links.map((link) => [link.as, link.imagesizes]),
+    [
+      ['image', 'calc(100vw - 32px)'],
+      ['script', undefined],
+    ],
+  );
+  const copies = links[0].imagesrcset.split(', ').map((candidate) => candidate.split(' '));
   assert.deepEqual(
     copies.map(([file, width]) => [file.replace(/\.[0-9a-f]{32}\./, '.'), width]),
     [
@@ -95,9 +101,8 @@ test('the production export has no test hook and no Firebase code in any chunk, 
     ],
   );
   for (const [file] of copies) assert.ok(files.includes(file.slice(1)), file);
-  const code = page.match(/<link rel="preload" as="script" href="\/([^"]+)"/)?.[1];
-  assert.match(code ?? '', /^_expo\/static\/js\/web\/OnboardingScreen-[0-9a-f]+\.js$/);
-  assert.ok(files.includes(code), code);
+  assert.match(links[1].href, /^\/_expo\/static\/js\/web\/OnboardingScreen-[0-9a-f]+\.js$/);
+  assert.ok(files.includes(links[1].href.slice(1)), links[1].href);
   assert.match(page, /<link rel="manifest" href="\/manifest\.webmanifest"/);
 });
 
