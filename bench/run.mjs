@@ -11,6 +11,7 @@ import { interpreterOnly, launch } from './lib/browser.mjs';
 import { exportWeb, mapsDir } from './lib/build.mjs';
 import { bundleMaps } from './lib/components.mjs';
 import { bytesByPackage, jsFiles, shipped } from './lib/jsSize.mjs';
+import { measureLighthouse } from './lib/lighthouse.mjs';
 import { measureLoopMemory } from './lib/loopMemory.mjs';
 import { measureBaselineMemory, measureMemory } from './lib/memory.mjs';
 import { cutMp3 } from './lib/mp3.mjs';
@@ -23,7 +24,7 @@ import {
 import { launchRaw } from './lib/rawChromium.mjs';
 import { serve } from './lib/serve.mjs';
 import { measureStartup } from './lib/startup.mjs';
-import { finite } from './lib/stats.mjs';
+import { finite, medianWindow } from './lib/stats.mjs';
 import { printTable, tableRows } from './lib/table.mjs';
 import { measureTabSwitch } from './lib/tabs.mjs';
 
@@ -45,6 +46,8 @@ const settings = {
   commitSeconds: quick ? 4 : 10,
   cycles: quick ? 5 : 50,
   tabSwitches: quick ? 6 : 40,
+  playingRounds: quick ? 1 : 3,
+  lighthouseLoads: quick ? 1 : 3,
 };
 
 const started = Date.now();
@@ -78,7 +81,7 @@ let browser;
 try {
   // The baselines are only needed by the start-up and JS figures, the two with a second screen
   // by memory.
-  const needsBaselines = wanted('startup') || wanted('js');
+  const needsBaselines = wanted('startup') || wanted('js') || wanted('lighthouse');
   const builds = {
     // The production build, finished as `npm run export:web` does.
     app: await exportWeb({
@@ -195,8 +198,15 @@ try {
   results.playing = await attempt('playing', async () => {
     const raw = await launchRaw(executablePath);
     try {
-      const app = await measureAppPlaying(raw, urls.app, settings.playSeconds);
-      const bare = await measureBarePlaying(raw, urls.audio, app.files, settings.playSeconds);
+      // Rounds of the app beside the bare page, each ratio taken within its own round, so one
+      // noisy window does not decide the figure.
+      const rounds = {};
+      for (let round = 1; round <= settings.playingRounds; round += 1) {
+        const app = await measureAppPlaying(raw, urls.app, settings.playSeconds);
+        const bare = await measureBarePlaying(raw, urls.audio, app.files, settings.playSeconds);
+        rounds[`round ${round}`] = { app, bare };
+      }
+      const { app, bare } = rounds['round 1'];
       const clock = await measureBarePlaying(raw, urls.audio, app.files, settings.playSeconds, {
         page: 'bench-audio-clock.htm',
       });
@@ -205,7 +215,7 @@ try {
         page: 'bench-audio-timer.htm',
         hidden: false,
       });
-      return { app, bare, clock, timer };
+      return { app, bare, clock, timer, rounds };
     } finally {
       await raw.close();
     }
@@ -244,6 +254,13 @@ try {
     wanted('memory') ? 'memory' : 'loops',
     () => measureLoopMemory(browser, urls.audio, builds.app.dir),
     'memory, decoded loops',
+  );
+  results.lighthouse = await attempt('lighthouse', () =>
+    measureLighthouse(
+      executablePath,
+      { app: urls.app, stack: urls.stack, bare: urls.bare },
+      settings.lighthouseLoads,
+    ),
   );
   results.tabs = await attempt('tabs', async () => {
     const raw = await launchRaw(executablePath);
@@ -304,14 +321,6 @@ const afterCycles = (figure, run, bytes = (reading) => reading.heap) => ({
   baseline: run && mb(bytes(run.first)),
   digits: 2,
 });
-// The app in front beside a bare page that does a little more than play.
-const frontAgainst = (baselineName, baseline) => ({
-  figure: 'Main thread busy while playing, in front',
-  value: p?.app.front,
-  unit: 'ms/s',
-  baselineName,
-  baseline,
-});
 const rows = [
   {
     figure: `First contentful paint (median of ${settings.coldLoads}, 4× CPU)`,
@@ -369,38 +378,7 @@ const rows = [
     baselineName: 'RN stack',
     baseline: results.js && kb(results.js.stack.wholeGzip),
   },
-  {
-    figure: `Main thread busy while playing, in front (${settings.playSeconds} s)`,
-    value: p?.app.front,
-    unit: 'ms/s',
-    baselineName: 'bare <audio>',
-    baseline: p?.bare.front,
-    target: { text: '≤ 1.50× bare <audio>', met: (r) => r.value / r.baseline <= 1.5 },
-  },
-  frontAgainst('<audio> + clock', p?.clock.front),
-  frontAgainst('<audio> + 200-ms timer', p?.timer.front),
-  {
-    figure: '  in front, median second (without one-off tasks)',
-    value: p?.app.frontMedianSecond,
-    unit: 'ms/s',
-    baselineName: 'bare <audio>',
-    baseline: p?.bare.frontMedianSecond,
-  },
-  {
-    figure: `Main thread busy while playing, hidden (${settings.playSeconds} s)`,
-    value: p?.app.hidden,
-    unit: 'ms/s',
-    baselineName: 'bare <audio>',
-    baseline: p?.bare.hidden,
-    target: { text: '≤ 1.50× bare <audio>', met: (r) => r.value / r.baseline <= 1.5 },
-  },
-  {
-    figure: '  hidden, median second (without one-off tasks)',
-    value: p?.app.hiddenMedianSecond,
-    unit: 'ms/s',
-    baselineName: 'bare <audio>',
-    baseline: p?.bare.hiddenMedianSecond,
-  },
+  ...playingRows(p),
   {
     figure: `React commits while playing (${settings.commitSeconds} s)`,
     value: c?.long.commitsPerSecond,
@@ -437,8 +415,13 @@ const rows = [
     unit: '/s',
   },
   {
+    // The navigation stack alone grows by machine code as its functions warm up: the app may
+    // grow that much, and little more.
     ...afterCycles(`JS heap after GC, after ${settings.cycles} player cycles`, m),
-    target: { text: 'growth ≤ 1 MB', met: (r) => r.value - r.baseline <= 1 },
+    target: {
+      text: "growth ≤ RN stack's + 0.5 MB",
+      met: (r) => r.value - r.baseline <= mb(m.stack.last.heap - m.stack.first.heap) + 0.5,
+    },
   },
   afterCycles('  of it app objects (snapshot without code, native)', m, (reading) =>
     appObjects(reading.byType),
@@ -448,7 +431,14 @@ const rows = [
     m?.stack,
   ),
   afterCycles(`  React Native Web alone, two views swapped ${settings.cycles} times`, m?.views),
-  afterCycles("  the app with V8's compilers off (interpreter only)", results.interpreted?.app),
+  {
+    // Without compiled code, what is left is what the app keeps.
+    ...afterCycles(
+      "  the app with V8's compilers off (interpreter only)",
+      results.interpreted?.app,
+    ),
+    target: { text: 'growth ≤ 0.2 MB', met: (r) => r.value - r.baseline <= 0.2 },
+  },
   afterCycles("  RN stack alone with V8's compilers off", results.interpreted?.stack),
   {
     figure: `Live media elements, after ${settings.cycles} cycles`,
@@ -485,10 +475,112 @@ const rows = [
     unit: 'ms',
     target: { text: '≤ 16 ms', met: (r) => r.value <= 16 },
   },
+  ...firstVisitRows(results.lighthouse),
 ].map((row) => ({
   ...row,
   measured: Number.isFinite(row.value) && (!row.baselineName || Number.isFinite(row.baseline)),
 }));
+
+// Busy time while playing: of the rounds, each the app beside the bare page, the one whose ratio
+// is the median; the pages that do a little more than play are measured once, beside round 1.
+function playingRows(playing) {
+  const windows = (key) =>
+    Object.values(playing?.rounds ?? {}).map(({ app, bare }) => ({
+      value: app[key],
+      baseline: bare[key],
+    }));
+  const front = medianWindow(windows('front'));
+  const hidden = medianWindow(windows('hidden'));
+  const of = `${front.windows || settings.playingRounds} × ${settings.playSeconds} s, median ratio`;
+  const frontAgainst = (baselineName, baseline) => ({
+    figure: 'Main thread busy while playing, in front (round 1)',
+    value: playing?.app.front,
+    unit: 'ms/s',
+    baselineName,
+    baseline,
+  });
+  return [
+    {
+      figure: `Main thread busy while playing, in front (${of})`,
+      value: front.value,
+      unit: 'ms/s',
+      baselineName: 'bare <audio>',
+      baseline: front.baseline,
+      target: { text: '≤ 1.50× bare <audio>', met: (r) => r.value / r.baseline <= 1.5 },
+    },
+    frontAgainst('<audio> + clock', playing?.clock.front),
+    frontAgainst('<audio> + 200-ms timer', playing?.timer.front),
+    {
+      figure: '  in front, median second (without one-off tasks, round 1)',
+      value: playing?.app.frontMedianSecond,
+      unit: 'ms/s',
+      baselineName: 'bare <audio>',
+      baseline: playing?.bare.frontMedianSecond,
+    },
+    {
+      figure: `Main thread busy while playing, hidden (${of})`,
+      value: hidden.value,
+      unit: 'ms/s',
+      baselineName: 'bare <audio>',
+      baseline: hidden.baseline,
+      target: { text: '≤ 1.50× bare <audio>', met: (r) => r.value / r.baseline <= 1.5 },
+    },
+    {
+      figure: '  hidden, median second (without one-off tasks, round 1)',
+      value: playing?.app.hiddenMedianSecond,
+      unit: 'ms/s',
+      baselineName: 'bare <audio>',
+      baseline: playing?.bare.hiddenMedianSecond,
+    },
+  ];
+}
+
+// Lighthouse's mobile profile: each figure of the app beside the React Navigation baseline's.
+function firstVisitRows(lh) {
+  const loads = `median of ${settings.lighthouseLoads}, slow 4G, 4× CPU`;
+  const against = (figure, pick, { unit, digits = 0, target } = {}) => ({
+    figure,
+    value: lh && pick(lh.app),
+    unit,
+    baselineName: 'RN stack',
+    baseline: lh && pick(lh.stack),
+    digits,
+    target,
+  });
+  const bytes = (kind) => (summary) => kb(summary.bytes[kind]);
+  return [
+    against(`First visit: time to interactive (Lighthouse, ${loads})`, (x) => x.ttiMs, {
+      unit: 'ms',
+      target: { text: '≤ 1.25× RN stack', met: (r) => r.value / r.baseline <= 1.25 },
+    }),
+    {
+      ...against('First visit: time to interactive', (x) => x.ttiMs, { unit: 'ms' }),
+      baselineName: 'bare Expo',
+      baseline: lh && lh.bare.ttiMs,
+    },
+    against('  largest contentful paint', (x) => x.lcpMs, { unit: 'ms' }),
+    against('  total blocking time', (x) => x.tbtMs, { unit: 'ms' }),
+    against('  bytes of the first visit', bytes('total'), {
+      unit: 'KB',
+      digits: 1,
+      target: { text: '≤ 1.50× RN stack', met: (r) => r.value / r.baseline <= 1.5 },
+    }),
+    ...['fonts', 'scripts', 'pictures', 'other'].map((kind) =>
+      against(`    of it ${kind}`, bytes(kind), { unit: 'KB', digits: 1 }),
+    ),
+    against('  Lighthouse performance score', (x) => x.performance, {
+      target: { text: '≥ 95', met: (r) => r.value >= 95 },
+    }),
+    against('  Lighthouse accessibility score', (x) => x.accessibility, {
+      // Only contrast may fail: the seed's card colours are the catalogue's own.
+      target: {
+        text: '100 (bar card colours)',
+        met: (r) =>
+          r.value === 100 || lh.app.failedAccessibility.every((id) => id === 'color-contrast'),
+      },
+    }),
+  ];
+}
 
 const notMeasured = rows
   .filter((row) => !row.measured)
@@ -513,6 +605,13 @@ if (c) {
     `Components the playing commits touched: ${c.long.touched.map((t) => `${t.name} ×${t.commits}`).join(', ') || 'none'}`,
     `Components the 5-second track's commits touched: ${c.short.touched.map((t) => `${t.name} ×${t.commits}`).join(', ') || 'none'}`,
   );
+}
+if (results.lighthouse) {
+  for (const [name, summary] of Object.entries(results.lighthouse)) {
+    if (summary.failedAccessibility.length > 0) {
+      lines.push(`Accessibility audits ${name} failed: ${summary.failedAccessibility.join(', ')}`);
+    }
+  }
 }
 for (const note of results.notes) lines.push(`Note: ${note}`);
 lines.push(`Bench took ${((Date.now() - started) / 1000).toFixed(0)} s.`);

@@ -174,10 +174,9 @@ test.describe('the greeting follows the local clock at each build of the tab', (
         await page.getByRole('tab', { name: 'Home', exact: true }).click();
         const header = page.getByRole('heading', { name: /^Good / });
         await expect(header, `at ${time}`).toHaveText(`Good ${label}${suffix}`);
-        await expect(page.getByTestId('home-tab').getByTestId('cover-image')).toHaveCSS(
-          'background-image',
-          new RegExp(`/calendar/${label}\\.`),
-        );
+        await expect(
+          page.getByTestId('home-tab').getByTestId('cover-image').locator('img'),
+        ).toHaveAttribute('srcset', new RegExp(`/calendar/${label}\\.`));
       }
     });
   }

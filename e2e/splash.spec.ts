@@ -61,7 +61,7 @@ test('the page paints the splash before the bundle runs, and the app splash take
     route.continue(),
   );
   // The app's splash stays while its text fonts load, long enough to compare the two.
-  const releaseFonts = await holdRequests(page, /Raleway_\w+\.[0-9a-f]+\.ttf$/, (route) =>
+  const releaseFonts = await holdRequests(page, /Raleway_\w+\.basic\.[0-9a-f]+\.woff2$/, (route) =>
     route.continue(),
   );
   await page.goto('/', { waitUntil: 'commit' });

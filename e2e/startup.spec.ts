@@ -132,7 +132,7 @@ test('a settings store that cannot open leaves an empty view after the splash an
 test('the splash stays while the fonts load, then gives way to the first screen', async ({
   page,
 }) => {
-  const release = await holdRequests(page, /\.ttf$/, (route) => route.continue());
+  const release = await holdRequests(page, /\.(ttf|woff2)$/, (route) => route.continue());
   // The page preloads the title font, so its load event waits for the held fonts too.
   await page.goto('/', { waitUntil: 'commit' });
   const splash = page.getByTestId('splash');

@@ -1,18 +1,21 @@
 /* global self, caches, fetch */
-// The step after `expo export --platform web`: points the page's static splash at the bundled
-// title font, preloads the other fonts, cuts the start-up bundle into parts that compile side
-// by side, and generates the service worker (Workbox) that keeps the build for offline use.
+// The step after `expo export --platform web`: declares the web's fonts in the page (the
+// static splash's title face among them) and preloads the first ones, cuts the start-up bundle
+// into parts that compile side by side, and generates the service worker (Workbox) that keeps the build for offline use.
 // Run as `node scripts/finish-web-export.mjs <dist>`; scripts/export-web.mjs runs it for you.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { webFacesFile, webFontsDir } from './assets/webFontFiles.mjs';
 import { splitStartScript } from './splitStartScript.mjs';
 
-const FONT_MARKER = '<!-- tavo:title-font -->';
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const FONT_MARKER = '<!-- tavo:fonts -->';
 /** Played tracks and loops are kept here; precached files live in Workbox's own cache. */
 export const AUDIO_CACHE = 'tavo-audio';
 /** Imported by the service worker; written for each build. */
@@ -24,31 +27,122 @@ function filesUnder(dir) {
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
 }
 
-const preloadFont = (url) =>
-  `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`;
+const preloadFont = (url, type) =>
+  `<link rel="preload" href="${url}" as="font" type="${type}" crossorigin />`;
+
+/** A copy of `from` in the build under a name with its content hash, as the export names files. */
+function copyHashed(from, dist, folder) {
+  const bytes = readFileSync(from);
+  const hash = createHash('md5').update(bytes).digest('hex');
+  const name = basename(from).replace(/(\.\w+)$/, `.${hash}$1`);
+  mkdirSync(join(dist, folder), { recursive: true });
+  writeFileSync(join(dist, folder, name), bytes);
+  return `/${folder}/${name}`;
+}
 
 /**
- * The splash title is drawn in the app's title face, which the page then already has. The
- * app's own splash stays until every font of the build has loaded, so the page fetches them
- * all beside the script instead of after it has run.
+ * The web's faces are WOFF2 parts cut by `unicode-range` (scripts/assets/subset-fonts.mjs),
+ * declared here so the browser knows them before any script runs, and fetches a part only
+ * when the page draws one of its characters. The first part of each face the first screens
+ * draw (basic Latin; the title's letters) is preloaded: the app's splash waits for them. Fonts the bundle still loads itself
+ * (the icon font) are preloaded too.
  */
 function linkFonts(dist) {
   const indexPath = join(dist, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (!html.includes(FONT_MARKER)) return;
-  const fonts = filesUnder(dist).filter((file) => file.endsWith('.ttf'));
-  const font = fonts.find((file) => /\/Pacifico_400Regular\.[0-9a-f]+\.ttf$/.test(file));
-  if (font === undefined) throw new Error(`No Pacifico font in ${dist}: was the export complete?`);
-  const url = `/${font}`;
+  const faces = JSON.parse(readFileSync(join(root, webFacesFile), 'utf8'));
+  const rules = [];
+  const preloads = [];
+  for (const face of faces) {
+    const url = copyHashed(join(root, webFontsDir, face.file), dist, 'assets/fonts/web');
+    rules.push(
+      `@font-face{font-family:"${face.family}";src:url("${url}") format("woff2");font-display:${face.display};unicode-range:${face.unicodeRange}}`,
+    );
+    if (face.preload) preloads.push(preloadFont(url, 'font/woff2'));
+  }
+  const bundled = filesUnder(dist).filter((file) => file.endsWith('.ttf'));
   const tags =
-    preloadFont(url) +
-    // Blocks the title until its face is there, so it never shows in a fallback face first.
-    `<style>@font-face{font-family:Pacifico;src:url("${url}") format("truetype");font-display:block}</style>` +
-    fonts
-      .filter((other) => other !== font)
-      .map((other) => preloadFont(`/${other}`))
-      .join('');
+    preloads.join('') +
+    bundled.map((file) => preloadFont(`/${file}`, 'font/ttf')).join('') +
+    `<style id="web-fonts">${rules.join('')}</style>`;
   writeFileSync(indexPath, html.replace(FONT_MARKER, tags));
+}
+
+const FIRST_SCREEN_MARKER = '<!-- tavo:first-screen -->';
+/** The width the first page's picture box draws at (`pictureSizes` of OnboardingPage.tsx). */
+const FIRST_PICTURE_SIZES = 'calc(100vw - 32px)';
+
+/** The pixel width of a WebP file, from its header (lossy, lossless or extended). */
+export function webpWidth(bytes) {
+  const chunk = bytes.toString('ascii', 12, 16);
+  if (chunk === 'VP8 ') return bytes.readUInt16LE(26) & 0x3fff;
+  if (chunk === 'VP8L') return (bytes.readUInt16LE(21) & 0x3fff) + 1;
+  if (chunk === 'VP8X') return bytes.readUIntLE(24, 3) + 1;
+  throw new Error(`not a WebP file (${chunk})`);
+}
+
+/**
+ * The first screen of a first visit is the introduction's first page. Its code and its picture
+ * (with the same copies and width as its <img>) are named in the page's head, so the browser
+ * fetches them beside the start-up scripts instead of after those have run. A returning visitor,
+ * who starts on home, fetches neither.
+ */
+function preloadFirstScreen(dist) {
+  const indexPath = join(dist, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (!html.includes(FIRST_SCREEN_MARKER)) return;
+  const code = filesUnder(dist).find((file) =>
+    /^_expo\/static\/js\/web\/OnboardingScreen-[0-9a-f]+\.js$/.test(file),
+  );
+  if (code === undefined) throw new Error(`No code of the introduction in ${dist}`);
+  const pages = readFileSync(join(root, 'src/screens/onboarding/onboardingPages.ts'), 'utf8');
+  const first = pages.match(/imagePath: '(images\/[^']+)\.\w+'/)?.[1];
+  if (first === undefined) throw new Error('No picture on the first introduction page');
+  const copy = new RegExp(
+    `^assets/images/web/${first.slice('images/'.length)}\\.(\\d)x\\.[0-9a-f]{32}\\.webp$`,
+  );
+  const copies = filesUnder(dist)
+    .map((file) => ({ file, scale: file.match(copy)?.[1] }))
+    .filter((entry) => entry.scale !== undefined)
+    .sort((a, b) => a.scale - b.scale);
+  if (copies.length === 0) throw new Error(`No web copies of ${first} in ${dist}`);
+  const srcset = copies
+    .map(({ file }) => `/${file} ${webpWidth(readFileSync(join(dist, file)))}w`)
+    .join(', ');
+  const links = [
+    {
+      rel: 'preload',
+      as: 'image',
+      imagesrcset: srcset,
+      imagesizes: FIRST_PICTURE_SIZES,
+      fetchpriority: 'high',
+    },
+    { rel: 'preload', as: 'script', href: `/${code}` },
+  ];
+  // A returning visitor starts on home, whose own files the bundle names.
+  const store = readFileSync(join(root, 'src/services/SettingsStore.ts'), 'utf8');
+  const onboarded = store.match(/const onboardingCompletedKey = '([^']+)'/)?.[1];
+  if (onboarded === undefined) throw new Error('No onboarding key in SettingsStore.ts');
+  const script = `<script>
+      // Only a first visit starts on the introduction: name its code and picture now.
+      (function () {
+        try {
+          if (localStorage.getItem(${JSON.stringify(onboarded)}) === 'true') return;
+        } catch (error) {
+          // Without storage the app starts on the introduction too.
+        }
+        var links = ${JSON.stringify(links)};
+        links.forEach(function (attributes) {
+          var link = document.createElement('link');
+          Object.keys(attributes).forEach(function (name) {
+            link.setAttribute(name, attributes[name]);
+          });
+          document.head.appendChild(link);
+        });
+      })();
+    </script>`;
+  writeFileSync(indexPath, html.replace(FIRST_SCREEN_MARKER, script));
 }
 
 // The player reads a track in byte ranges (206), which a cache cannot keep. The first time a
@@ -135,7 +229,7 @@ async function writeServiceWorker(dist) {
       'manifest.webmanifest',
       'icons/*.png',
       '_expo/static/**/*.{js,css}',
-      'assets/**/*.{ttf,otf,png,jpg,jpeg,webp,gif,svg}',
+      'assets/**/*.{ttf,otf,woff2,png,jpg,jpeg,webp,avif,gif,svg}',
     ],
     // Exported assets of packages sit under assets/node_modules/, which Workbox skips by default.
     globIgnores: [],
@@ -179,6 +273,7 @@ async function writeServiceWorker(dist) {
 }
 
 export async function finishWebExport(dist, { quiet = false } = {}) {
+  preloadFirstScreen(dist);
   linkFonts(dist);
   splitStartScript(dist);
   writeSoundList(dist);

@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import compression from 'compression';
 import handler from 'serve-handler';
 
 import { exportWeb, productionSettings } from './export-web.mjs';
@@ -12,11 +13,20 @@ import { withSecurityHeaders } from './securityHeaders.mjs';
 /**
  * Whether a path names one of the app's pages (answered with index.html) rather than a file
  * of the build. A file the build does not have is a 404: a screen's old script after a deploy
- * must not come back as the page. The player's address may hold a dot
- * ("/player/tavo%2Fintron.mp3"), so only top-level names with a dot count as files.
+ * must not come back as the page. Only top-level names with a dot count as files, so a page
+ * address never has to avoid one.
  */
 export function isPageAddress(pathname) {
   return !/^\/(?:_expo|assets|icons)\//.test(pathname) && !/^\/[^/]+\.\w+$/.test(pathname);
+}
+
+/**
+ * Compresses answers as a real host does (brotli where the browser takes it, else gzip); a
+ * phone on a slow network pays for every byte. Audio and pictures are left as they are.
+ */
+export function withCompression(serve) {
+  const compress = compression();
+  return (request, response) => compress(request, response, () => serve(request, response));
 }
 
 /**
@@ -30,8 +40,9 @@ export function createWebServer(folder) {
 /** The server's request listener, for a caller that wraps it in a server of its own. */
 export function createWebHandler(folder) {
   const secure = withSecurityHeaders(folder);
-  return (request, response) =>
-    secure(request, response, () => serveBuild(folder(), request, response));
+  return withCompression((request, response) =>
+    secure(request, response, () => serveBuild(folder(), request, response)),
+  );
 }
 
 function serveBuild(folder, request, response) {
@@ -42,8 +53,13 @@ function serveBuild(folder, request, response) {
     rewrites: isPageAddress(pathname) ? [{ source: '**', destination: '/index.html' }] : [],
     headers: [
       { source: '**/*.mp3', headers: [{ key: 'Accept-Ranges', value: 'bytes' }] },
+      // Hashed names change with their content, so a browser may keep them for good.
+      {
+        source: '{_expo/static/**,assets/**}',
+        headers: [{ key: 'Cache-Control', value: 'public, max-age=31536000, immutable' }],
+      },
       // The page and the service worker are checked afresh on every visit, so a new build is
-      // seen at once; every other file name carries a content hash.
+      // seen at once.
       {
         source:
           '{index.html,sw.js,sw-handover.js,sw-sound-check.js,sw-sounds.js,manifest.webmanifest}',

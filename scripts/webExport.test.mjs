@@ -31,9 +31,7 @@ async function exported(settings) {
       chunks,
       page: readFileSync(join(dist, 'index.html'), 'utf8'),
       serviceWorker: readFileSync(join(dist, 'sw.js'), 'utf8'),
-      fonts: readdirSync(dist, { recursive: true })
-        .filter((file) => file.endsWith('.ttf'))
-        .map((file) => file.split(sep).join('/')),
+      files: readdirSync(dist, { recursive: true }).map((file) => file.split(sep).join('/')),
     };
   } finally {
     rmSync(dist, { recursive: true, force: true });
@@ -41,7 +39,7 @@ async function exported(settings) {
 }
 
 test('the production export has no test hook and no Firebase code in any chunk, precaches every chunk and paints its splash itself', async () => {
-  const { chunks, fonts, page, serviceWorker } = await exported({});
+  const { chunks, files, page, serviceWorker } = await exported({});
   for (const { name, code } of chunks) {
     assert.doesNotMatch(code, testHook, name);
     for (const marker of firebaseMarkers) assert.doesNotMatch(code, marker, name);
@@ -54,10 +52,57 @@ test('the production export has no test hook and no Firebase code in any chunk, 
   const chunkNames = chunks.map((chunk) => chunk.name);
   for (const [, name] of starts) assert.ok(chunkNames.includes(name), name);
   assert.match(page, /<div id="static-splash">/);
-  assert.match(page, /<link rel="preload" href="\/assets\/[^"]+Pacifico[^"]+\.ttf"/);
-  // The app's splash waits for every font: the page asks for all of them at once.
-  assert.equal(fonts.length, 6);
-  for (const font of fonts) assert.ok(page.includes(`<link rel="preload" href="/${font}"`), font);
+  // The web's faces are WOFF2 parts, each declared for its own characters; the phones' full
+  // text faces stay out of the build. Only the basic Latin parts of the first screens' faces and the
+  // icon font, which the app's splash waits for (the title face's part is its name's letters), are fetched before the scripts ask.
+  assert.deepEqual(
+    files.filter((file) => /\.(ttf|otf)$/.test(file)),
+    [files.find((file) => /MaterialIcons\.[0-9a-f]+\.ttf$/.test(file))],
+  );
+  const parts = files.filter((file) => file.endsWith('.woff2'));
+  assert.equal(parts.length, 18);
+  for (const part of parts) {
+    // Offline, a name in another script still finds its part.
+    assert.ok(serviceWorker.includes(`"${part}"`), `${part} is precached`);
+    assert.match(
+      page,
+      new RegExp(
+        `src:url\\("/${part}"\\) format\\("woff2"\\);font-display:\\w+;unicode-range:U\\+`,
+      ),
+    );
+  }
+  const preloaded = [...page.matchAll(/<link rel="preload" href="\/([^"]+)" as="font"/g)].map(
+    ([, file]) => file.replace(/\.[0-9a-f]{32}\./, '.'),
+  );
+  assert.deepEqual(preloaded.sort(), [
+    'assets/assets/fonts/MaterialIcons.ttf',
+    'assets/fonts/web/Pacifico_400Regular.title.woff2',
+    'assets/fonts/web/Raleway_400Regular.basic.woff2',
+    'assets/fonts/web/Raleway_600SemiBold.basic.woff2',
+    'assets/fonts/web/Raleway_700Bold.basic.woff2',
+  ]);
+  // On a first visit the first page's picture and code are named before any script runs, by
+  // files the build holds.
+  const links = JSON.parse(page.match(/var links = (\[[^\n]*\]);/)?.[1] ?? '[]');
+  assert.deepEqual(
+    links.map((link) => [link.as, link.imagesizes]),
+    [
+      ['image', 'calc(100vw - 32px)'],
+      ['script', undefined],
+    ],
+  );
+  const copies = links[0].imagesrcset.split(', ').map((candidate) => candidate.split(' '));
+  assert.deepEqual(
+    copies.map(([file, width]) => [file.replace(/\.[0-9a-f]{32}\./, '.'), width]),
+    [
+      ['/assets/images/web/calendar/afternoon.1x.webp', '432w'],
+      ['/assets/images/web/calendar/afternoon.2x.webp', '864w'],
+      ['/assets/images/web/calendar/afternoon.3x.webp', '1080w'],
+    ],
+  );
+  for (const [file] of copies) assert.ok(files.includes(file.slice(1)), file);
+  assert.match(links[1].href, /^\/_expo\/static\/js\/web\/OnboardingScreen-[0-9a-f]+\.js$/);
+  assert.ok(files.includes(links[1].href.slice(1)), links[1].href);
   assert.match(page, /<link rel="manifest" href="\/manifest\.webmanifest"/);
 });
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { finite, median, quantile } from './stats.mjs';
+import { finite, median, medianWindow, quantile } from './stats.mjs';
 
 const cases = [
   { name: 'an odd count has its middle value', values: [3, 1, 2], q: 0.5, expected: 2, used: 3 },
@@ -32,4 +32,34 @@ for (const { name, values, q, expected, used } of cases) {
     if (q === 0.5) assert.equal(median(values), expected);
     assert.equal(finite(values).length, used);
   });
+}
+
+const windowCases = [
+  {
+    name: 'the window with the middle ratio, not the middle value',
+    windows: [
+      { value: 10, baseline: 10 },
+      { value: 30, baseline: 10 },
+      { value: 12, baseline: 6 },
+    ],
+    expected: { value: 12, baseline: 6, windows: 3 },
+  },
+  {
+    name: 'a window without a reading is left out, an even count takes the lower middle',
+    windows: [
+      { value: 9, baseline: 3 },
+      { value: NaN, baseline: 3 },
+      { value: 4, baseline: 2 },
+    ],
+    expected: { value: 4, baseline: 2, windows: 2 },
+  },
+  {
+    name: 'no window gives no figure',
+    windows: [],
+    expected: { value: NaN, baseline: NaN, windows: 0 },
+  },
+];
+
+for (const { name, windows, expected } of windowCases) {
+  test(`median window: ${name}`, () => assert.deepEqual(medianWindow(windows), expected));
 }

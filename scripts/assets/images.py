@@ -138,6 +138,23 @@ def write_jpeg(canvas, path, quality):
     )
 
 
+def write_web(canvas, name, root, params):
+    """WebP copies for the web build, one per pixel ratio (1x, 2x, 3x) of the widest frame that
+    draws the picture, never wider than the picture itself. Phones keep the JPEG."""
+    paths = []
+    for scale in (1, 2, 3):
+        width = min(params["webFrameWidth"] * scale, canvas.w)
+        path = os.path.join(root, "images", "web", f"{name}.{scale}x.webp")
+        os.makedirs(os.path.dirname(path), exist_ok=True)
+        subprocess.run(
+            ["convert", "-size", f"{canvas.w}x{canvas.h}", "-depth", "8", "rgb:-", "-resize", f"{width}x",
+             "-strip", "-quality", str(params["webpQuality"]), "-define", "webp:method=6", path],
+            input=canvas.rgb8().tobytes(), check=True,
+        )
+        paths.append(path)
+    return paths
+
+
 def write_png(rgba, path):
     os.makedirs(os.path.dirname(path), exist_ok=True)
     h, w, _ = rgba.shape
@@ -415,4 +432,5 @@ def build_image(name, params, root):
         SCENES[name](canvas)
         path = os.path.join(root, "images", f"{name}.jpeg")
         write_jpeg(canvas, path, params["jpegQuality"])
+        write_web(canvas, name, root, params)
     return f"{os.path.relpath(path, root)}: {os.path.getsize(path) // 1024} KB"

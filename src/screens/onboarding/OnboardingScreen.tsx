@@ -84,7 +84,7 @@ export function OnboardingScreen({
     key: String(index),
     label: content.title,
     render: (current) => (
-      <OnboardingPage {...content}>
+      <OnboardingPage {...content} current={current}>
         <NameField value={nameText} onChangeText={setNameText} focusable={current} />
       </OnboardingPage>
     ),
