@@ -668,6 +668,10 @@ test('a remote fetch time ahead of the clock: it counts as stale and the fetch i
   const asked = page.waitForRequest('**/remote-config.json');
   await page.goto('/');
   await asked;
+  // The fetched values are stored once the answer is read, a moment after the request.
+  await expect
+    .poll(async () => JSON.parse((await storage(page))[heldConfigKey] ?? '{}').activated)
+    .toEqual(expect.objectContaining({ is_app_killed: 'true' }));
   await page.reload();
   await expect(page.getByText('Ooops')).toBeVisible();
   expect(crashRecords(lines)).toEqual([]);
@@ -838,7 +842,7 @@ test("a screen's script the server no longer has: a 404, and the page offers a r
   );
   expect(gone.status()).toBe(404);
   expect(gone.headers()['content-type']).not.toMatch(/javascript/);
-  expect((await request.get('/player/tavo%2Fintron.mp3')).headers()['content-type']).toMatch(
+  expect((await request.get('/player/a-quick-intro')).headers()['content-type']).toMatch(
     /^text\/html/,
   );
   // The app: after a deploy, the old build's player script is gone.
@@ -846,7 +850,7 @@ test("a screen's script the server no longer has: a 404, and the page offers a r
   await page.route(playerCode, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
   await seedStorage(page);
   await page.goto('/');
-  await page.getByRole('button', { name: intro, exact: true }).click();
+  await page.getByRole('button', { name: intro }).click();
   await expect(page.getByRole('alert')).toHaveText(
     'This page has changed since the app was opened. Reload the app to open it.',
   );
@@ -854,7 +858,7 @@ test("a screen's script the server no longer has: a 404, and the page offers a r
   await page.unroute(playerCode);
   await page.getByRole('button', { name: 'Reload', exact: true }).click();
   await expect(greetingHeading(page)).toHaveText(/, Ana$/);
-  await page.getByRole('button', { name: intro, exact: true }).click();
+  await page.getByRole('button', { name: intro }).click();
   await expect(playButton(page)).toBeVisible();
   rows.push({
     fault: "a screen's script the server no longer has",
@@ -943,7 +947,7 @@ test.describe('with the offline copy', () => {
       return navigator.serviceWorker.controller !== null;
     });
     await before?.();
-    await page.getByRole('button', { name: intro, exact: true }).click();
+    await page.getByRole('button', { name: intro }).click();
     await expect(playButton(page)).toBeVisible();
   }
 
@@ -970,7 +974,7 @@ test.describe('with the offline copy', () => {
         if (play === 4) throw error;
       }
       await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await page.getByRole('button', { name: intro, exact: true }).click();
+      await page.getByRole('button', { name: intro }).click();
       await expect(playButton(page)).toBeVisible();
     }
   }

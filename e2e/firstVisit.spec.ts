@@ -15,7 +15,7 @@ const pictures = (names: readonly string[]) =>
   names.filter((name) => /\.(webp|jpe?g|png)$/.test(name));
 const fontParts = (names: readonly string[]) => names.filter((name) => name.endsWith('.woff2'));
 
-test('a first visit fetches the first page’s picture and the basic parts of its faces; the other pictures only once that picture is drawn', async ({
+test('a first visit fetches the first page’s picture and the basic parts of its faces; the other pictures only once that picture is in', async ({
   page,
 }) => {
   const names = watchRequests(page);
@@ -23,7 +23,7 @@ test('a first visit fetches the first page’s picture and the basic parts of it
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
 
   // One copy of the first picture, the one the screen's pixel ratio asks for (2x here); the
-  // next pages' pictures come once it is drawn, ready before a turn shows them.
+  // next pages' pictures come once it is in, ready before a turn shows them.
   await expect
     .poll(() => pictures(names).filter((name) => name.startsWith('/assets/images/')))
     .toEqual([
@@ -31,25 +31,19 @@ test('a first visit fetches the first page’s picture and the basic parts of it
       '/assets/images/web/peace.2x.webp',
       '/assets/images/web/calendar/evening.2x.webp',
     ]);
-  const timing = await page.evaluate(async () => {
-    const painted = await new Promise<PerformanceEntryList>((resolve) =>
-      new PerformanceObserver((list) => resolve(list.getEntries())).observe({
-        type: 'largest-contentful-paint',
-        buffered: true,
-      }),
-    );
-    const picture = (painted as unknown as { url: string; startTime: number }[]).find((entry) =>
-      entry.url.includes('/calendar/afternoon.'),
-    );
-    const fetched = performance
-      .getEntriesByType('resource')
+  // The next pictures wait for the page to load and go idle: by then the first one is in,
+  // so they never compete with it for the network.
+  const timing = await page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource');
+    const picture = resources.find((entry) => entry.name.includes('/calendar/afternoon.'));
+    const fetched = resources
       .filter((entry) => /\/(peace|calendar\/evening)\./.test(entry.name))
       .map((entry) => entry.startTime);
-    return { painted: picture?.startTime ?? null, fetched };
+    return { pictureIn: picture?.responseEnd ?? null, fetched };
   });
-  expect(timing.painted).not.toBeNull();
+  expect(timing.pictureIn).not.toBeNull();
   expect(timing.fetched).toHaveLength(2);
-  for (const start of timing.fetched) expect(start).toBeGreaterThan(timing.painted!);
+  for (const start of timing.fetched) expect(start).toBeGreaterThan(timing.pictureIn!);
   expect(fontParts(names).sort()).toEqual([
     '/assets/fonts/web/Pacifico_400Regular.title.woff2',
     '/assets/fonts/web/Raleway_400Regular.basic.woff2',
