@@ -142,7 +142,7 @@ def build_track(name, params, root):
         track, _, _ = normalise(speech, rate, target, ceiling)
         track = fade(track, rate, params["fadeInSeconds"], params["fadeOutSeconds"])
         encode_mp3(track, rate, path, out_rate=params["sampleRate"], cbr_kbps=params["lameCbrKbps"])
-        lufs, peak = loudness(decode_mp3(path), params["sampleRate"])
+        lufs, peak = loudness(decode_mp3(path)[:, None], params["sampleRate"])
         if abs(lufs - params["loudnessLufs"]) <= 0.2 and peak <= -1.0:
             break
         target += params["loudnessLufs"] - lufs
@@ -152,13 +152,14 @@ def build_track(name, params, root):
     return f"assets/tavo/{name}.mp3: {len(track) / rate:.1f} s, {lufs:.1f} LUFS, true peak {peak:.1f} dBTP (decoded)"
 
 
-def decode_mp3(path):
-    """The file's samples as players hear them, as a (frames, 1) array at its own rate."""
+def decode_mp3(path, rate=None):
+    """The file's samples as players hear them, mono, at `rate` or the file's own."""
+    resample = [] if rate is None else ["-ar", str(rate)]
     raw = subprocess.run(
-        ["ffmpeg", "-hide_banner", "-loglevel", "error", "-i", path, "-ac", "1", "-f", "f32le", "-"],
+        ["ffmpeg", "-hide_banner", "-loglevel", "error", "-i", path, "-ac", "1", *resample, "-f", "f32le", "-"],
         capture_output=True, check=True,
     ).stdout
-    return np.frombuffer(raw, dtype="<f4").astype(np.float64)[:, None]
+    return np.frombuffer(raw, dtype="<f4").astype(np.float64)
 
 
 def sha256(path):

@@ -15,7 +15,6 @@ import argparse
 import json
 import os
 import re
-import subprocess
 import sys
 
 import numpy as np
@@ -25,6 +24,7 @@ ROOT = os.path.dirname(os.path.dirname(HERE))
 sys.path.insert(0, HERE)
 
 from audio import loudness  # noqa: E402
+from speech import decode_mp3 as decode  # noqa: E402
 from speech import parse, track_names  # noqa: E402
 
 RECOGNISER = "openai/whisper-base"
@@ -33,15 +33,6 @@ MIN_RANGE_ST = 6.5
 # A step this large between neighbouring 10 ms pitch frames is the tracker (or the voice)
 # jumping an octave, not intonation.
 JUMP_ST = 9.0
-
-
-def decode(path, rate):
-    """Mono float samples of an audio file at `rate`, via ffmpeg."""
-    raw = subprocess.run(
-        ["ffmpeg", "-hide_banner", "-loglevel", "error", "-i", path, "-ac", "1", "-ar", str(rate), "-f", "f32le", "-"],
-        capture_output=True, check=True,
-    ).stdout
-    return np.frombuffer(raw, dtype="<f4").astype(np.float64)
 
 
 def spelling_map():
