@@ -23,6 +23,9 @@ from audio import encode_mp3, fade, loudness, normalise
 HERE = os.path.dirname(os.path.abspath(__file__))
 PAUSE = re.compile(r"^\[pause (\d+(?:\.\d+)?)\]$")
 MANIFEST = "voice.json"
+# A step this large between neighbouring 10 ms pitch frames is the voice breaking (or creaking)
+# by an octave, not intonation.
+JUMP_ST = 9.0
 
 
 def parse(text):
@@ -95,6 +98,43 @@ def sentences(voice, text, params):
     return [chunk.audio_float_array.astype(np.float64) for chunk in voice.synthesize(with_lexicon(text, params["lexicon"]), config)]
 
 
+def pitch_track(samples, rate):
+    """(times, F0 in Hz with NaN where unvoiced): praat's autocorrelation pitch, 60 to 400 Hz."""
+    import parselmouth
+
+    pitch = parselmouth.Sound(samples, sampling_frequency=rate).to_pitch_ac(
+        time_step=0.01, pitch_floor=60.0, pitch_ceiling=400.0
+    )
+    f0 = pitch.selected_array["frequency"]
+    f0[f0 == 0] = np.nan
+    return pitch.xs(), f0
+
+
+def octave_jumps(f0):
+    steps = np.abs(12 * np.log2(f0[1:] / f0[:-1]))  # NaN wherever either frame is unvoiced
+    return int(np.sum(steps >= JUMP_ST))
+
+
+def say(voice, phrase, params):
+    """The phrase's sentences, trimmed, with the sentence gap between them, at the phrase level."""
+    rate = voice.config.sample_rate
+    gap = np.zeros(int(params["sentenceGapSeconds"] * rate))
+    joined = []
+    for sentence in sentences(voice, phrase, params):
+        joined += [gap, trim(sentence, rate)] if joined else [trim(sentence, rate)]
+    return level(np.concatenate(joined), params["phraseRmsDb"])
+
+
+def cracked(track, starts, rate):
+    """Indices of the phrases (starting at `starts` samples) in which the pitch breaks by an
+    octave, as the tracker sees it over the whole track (its voicing thresholds are relative
+    to the loudest sample of what it hears, so it must hear the track, not one phrase)."""
+    times, f0 = pitch_track(track, rate)
+    steps = np.abs(12 * np.log2(f0[1:] / f0[:-1]))
+    at = times[1:][steps >= JUMP_ST] * rate
+    return sorted({max(0, int(np.searchsorted(starts, t, side="right")) - 1) for t in at})
+
+
 def trim(samples, rate, threshold_db=-50, margin=0.05):
     """Cuts the voice's own leading and trailing silence, keeping a short margin."""
     level = np.abs(samples)
@@ -122,18 +162,19 @@ def build_track(name, params, root):
         phrases = parse(f.read())
     voice = load_voice(params["voice"], params["seed"])
     rate = voice.config.sample_rate
-    pieces = []
-    for index, (phrase, extra) in enumerate(phrases):
-        spoken = [trim(s, rate) for s in sentences(voice, phrase, params)]
-        joined = []
-        for i, sentence in enumerate(spoken):
-            joined += [sentence] if i == 0 else [np.zeros(int(params["sentenceGapSeconds"] * rate)), sentence]
-        pieces.append(level(np.concatenate(joined), params["phraseRmsDb"]))
-        gap = extra + params["phraseGapSeconds"] if index < len(phrases) - 1 else 0.0
-        pieces.append(np.zeros(int(gap * rate)))
-    lead = np.zeros(int(params["leadInSeconds"] * rate))
-    tail = np.zeros(int((params["tailSeconds"] + phrases[-1][1]) * rate))
-    speech = np.concatenate([lead, *pieces, tail])[:, None]
+    said = [say(voice, phrase, params) for phrase, _ in phrases]
+    # The voice's sampling now and then breaks its pitch by an octave, a crack a listener hears:
+    # such a phrase is spoken again (the next take of the seeded sampling), up to `takes` times.
+    # Judged as mastered: the limiter changes which quiet frames the tracker counts as voiced.
+    for _ in range(params["takes"] - 1):
+        speech, starts = assemble(said, phrases, params, rate)
+        mastered, _, _ = normalise(speech, rate, params["loudnessLufs"], params["truePeakCeilingDb"])
+        again = cracked(mastered[:, 0], starts, rate)
+        if not again:
+            break
+        for index in again:
+            said[index] = say(voice, phrases[index][0], params)
+    speech, _ = assemble(said, phrases, params, rate)
     path = os.path.join(root, "assets", "tavo", f"{name}.mp3")
     # The encoder's low-pass takes some of the highs that loudness weighs most, so the target is
     # met in the decoded file: measure it and master again with the difference.
@@ -150,6 +191,19 @@ def build_track(name, params, root):
     else:
         raise ValueError(f"{path}: decoded at {lufs:.1f} LUFS, true peak {peak:.1f} dBTP")
     return f"assets/tavo/{name}.mp3: {len(track) / rate:.1f} s, {lufs:.1f} LUFS, true peak {peak:.1f} dBTP (decoded)"
+
+
+def assemble(said, phrases, params, rate):
+    """The spoken phrases with their gaps and pauses, as a (frames, 1) track, and the sample at
+    which each phrase starts."""
+    pieces = [np.zeros(int(params["leadInSeconds"] * rate))]
+    starts = []
+    for index, (samples, (_, extra)) in enumerate(zip(said, phrases)):
+        starts.append(sum(len(p) for p in pieces))
+        gap = extra + params["phraseGapSeconds"] if index < len(phrases) - 1 else 0.0
+        pieces += [samples, np.zeros(int(gap * rate))]
+    pieces.append(np.zeros(int((params["tailSeconds"] + phrases[-1][1]) * rate)))
+    return np.concatenate(pieces)[:, None], np.array(starts)
 
 
 def decode_mp3(path, rate=None):

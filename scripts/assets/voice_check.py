@@ -25,14 +25,11 @@ sys.path.insert(0, HERE)
 
 from audio import loudness  # noqa: E402
 from speech import decode_mp3 as decode  # noqa: E402
-from speech import parse, track_names  # noqa: E402
+from speech import JUMP_ST, octave_jumps, parse, pitch_track, track_names  # noqa: E402
 
 RECOGNISER = "openai/whisper-base"
 MAX_WER = 0.08
 MIN_RANGE_ST = 6.5
-# A step this large between neighbouring 10 ms pitch frames is the tracker (or the voice)
-# jumping an octave, not intonation.
-JUMP_ST = 9.0
 
 
 def spelling_map():
@@ -85,23 +82,10 @@ def transcribe(recogniser, samples, rate=16000):
     return " ".join(o["text"].strip() for o in out)
 
 
-def pitch_track(samples, rate):
-    """(times, F0 in Hz with NaN where unvoiced) from praat's autocorrelation pitch."""
-    import parselmouth
-
-    pitch = parselmouth.Sound(samples, sampling_frequency=rate).to_pitch_ac(
-        time_step=0.01, pitch_floor=60.0, pitch_ceiling=400.0
-    )
-    f0 = pitch.selected_array["frequency"]
-    f0[f0 == 0] = np.nan
-    return pitch.xs(), f0
-
-
 def pitch_stats(f0):
     voiced = f0[~np.isnan(f0)]
     low, high = np.percentile(voiced, [5, 95])
-    steps = np.abs(12 * np.log2(f0[1:] / f0[:-1]))  # NaN wherever either frame is unvoiced
-    return 12 * np.log2(high / low), float(np.median(voiced)), int(np.sum(steps >= JUMP_ST))
+    return 12 * np.log2(high / low), float(np.median(voiced)), octave_jumps(f0)
 
 
 def first_phrase(samples, rate, gap=0.5, threshold_db=-45):
