@@ -12,6 +12,7 @@ export default tseslint.config(
       '.expo/',
       'test-results/',
       'playwright-report/',
+      'scripts/assets/.venv/',
       'babel.config.js',
       'metro.config.js',
       'jest.config.js',

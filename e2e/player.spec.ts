@@ -348,8 +348,8 @@ test('when the track stops getting data the button shows loading and the bar wai
     }
     const whole = file;
     const start = Number(/bytes=(\d+)-/.exec(route.request().headers().range ?? '')?.[1] ?? 0);
-    // The intro lasts 2:38 at a constant bitrate.
-    const firstSeconds = Math.floor((whole.length * 12) / 158);
+    // The intro is coded at a constant 48 kbps: 6000 bytes a second.
+    const firstSeconds = 12 * 6000;
     const tail = whole.length - 64 * 1024;
     if (start >= firstSeconds && start < tail) await held;
     const end = start < firstSeconds ? firstSeconds - 1 : whole.length - 1;

@@ -9,15 +9,6 @@ import wave
 import numpy as np
 
 
-def read_wav(path):
-    """Returns (samples as float64 array of shape (frames, channels), sample rate)."""
-    with wave.open(path) as w:
-        if w.getsampwidth() != 2:
-            raise ValueError(f"{path}: expected 16-bit PCM")
-        frames = np.frombuffer(w.readframes(w.getnframes()), dtype="<i2")
-        return frames.reshape(-1, w.getnchannels()).astype(np.float64) / 32768.0, w.getframerate()
-
-
 def write_wav(path, samples, rate):
     samples = np.atleast_2d(samples.T).T if samples.ndim == 1 else samples
     peak = np.max(np.abs(samples)) if samples.size else 0.0

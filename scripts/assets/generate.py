@@ -19,7 +19,7 @@ sys.path.insert(0, HERE)
 
 TOOLS = {
     "silence": ["lame"],
-    "speech": ["festival", "praat", "ffmpeg", "lame"],
+    "speech": ["ffmpeg", "lame"],
     "loops": ["ffmpeg", "lame"],
     "images": ["convert"],
 }
@@ -42,6 +42,15 @@ def main():
 
     with open(os.path.join(HERE, "params.json"), encoding="utf-8") as f:
         params = json.load(f)
+
+    if "speech" in groups:
+        try:
+            import speech
+
+            # Once here, so the workers find the voice in the hub's cache.
+            speech.model_files(params["speech"]["voice"])
+        except ImportError as error:
+            sys.exit(f"speech needs the generator's venv ({error.name} is missing; see the Assets section of README.md)")
 
     def wanted(names):
         return [n for n in names if args.only is None or n in args.only or n.split("/")[-1] in args.only]
@@ -77,6 +86,8 @@ def main():
             futures += [pool.submit(images.build_image, n, params["images"], out) for n in wanted(images.IMAGES)]
         for future in futures:
             print(future.result(), flush=True)
+    if "speech" in groups:
+        speech.write_manifest(params["speech"], out, wanted(speech.track_names()))
 
 
 if __name__ == "__main__":
