@@ -85,6 +85,33 @@ async function seedStorage(page: Page, held?: string): Promise<void> {
   }, entries);
 }
 
+/**
+ * Fills the origin's real quota once per tab, after the init scripts added before it and
+ * before the app's first line: large blocks first, then ever smaller ones to the last byte.
+ */
+async function fillStorageOnce(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('filled') !== null) return;
+    sessionStorage.setItem('filled', 'true');
+    const block = 'x'.repeat(64 * 1024);
+    for (let i = 0; ; i += 1) {
+      try {
+        localStorage.setItem(`filler-${i}`, block);
+      } catch {
+        break;
+      }
+    }
+    for (let size = 1024; size >= 1; size = Math.floor(size / 2)) {
+      try {
+        for (let i = 0; ; i += 1)
+          localStorage.setItem(`filler-small-${size}-${i}`, 'x'.repeat(size));
+      } catch {
+        // Next smaller size.
+      }
+    }
+  });
+}
+
 /** localStorage as it stands, read past any patched Storage methods. */
 const storage = (page: Page): Promise<Record<string, string>> =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
@@ -318,26 +345,7 @@ test('local storage full: the first write that does not fit is one fatal record,
   const lines = collectConsole(page);
   await seedStorage(page);
   // Fills the origin's real quota once, after the seeds and before the app's first line.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('filled') !== null) return;
-    sessionStorage.setItem('filled', 'true');
-    const block = 'x'.repeat(256 * 1024);
-    for (let i = 0; ; i += 1) {
-      try {
-        localStorage.setItem(`filler-${i}`, block);
-      } catch {
-        break;
-      }
-    }
-    for (let size = 1024; size >= 1; size = Math.floor(size / 2)) {
-      try {
-        for (let i = 0; ; i += 1)
-          localStorage.setItem(`filler-small-${size}-${i}`, 'x'.repeat(size));
-      } catch {
-        // Next smaller size.
-      }
-    }
-  });
+  await fillStorageOnce(page);
   const fetched = page.waitForResponse('**/remote-config.json');
   await page.goto('/');
   await fetched;
@@ -691,8 +699,8 @@ test('storage full on "Start": the held remote values make room for the user\'s 
   await page.route('**/remote-config.json', (route) => route.abort('internetdisconnected'));
   // Remote values held from an earlier run, then the origin filled to its real quota.
   await page.addInitScript((key) => {
-    if (sessionStorage.getItem('filled') !== null) return;
-    sessionStorage.setItem('filled', 'true');
+    if (sessionStorage.getItem('held') !== null) return;
+    sessionStorage.setItem('held', 'true');
     localStorage.setItem(
       key,
       JSON.stringify({
@@ -701,23 +709,8 @@ test('storage full on "Start": the held remote values make room for the user\'s 
         pad: 'p'.repeat(64 * 1024),
       }),
     );
-    const block = 'x'.repeat(64 * 1024);
-    for (let i = 0; ; i += 1) {
-      try {
-        localStorage.setItem(`filler-${i}`, block);
-      } catch {
-        break;
-      }
-    }
-    for (let size = 1024; size >= 1; size = Math.floor(size / 2)) {
-      try {
-        for (let i = 0; ; i += 1)
-          localStorage.setItem(`filler-small-${size}-${i}`, 'x'.repeat(size));
-      } catch {
-        // Next smaller size.
-      }
-    }
   }, heldConfigKey);
+  await fillStorageOnce(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Page 4 of 4' }).click();
   await page.getByRole('textbox', { name: 'First name' }).fill('Ana');
