@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { UnavailablePlatform } from '@/screens/unavailable/UnavailableScreen';
+import { storePlatform } from '@/platform/storeListing/storePlatform';
 
 import { MainShell } from './MainShell';
 import { defaultRootServices, type RootServices } from './RootServices';
@@ -9,8 +9,6 @@ import { Splash } from './Splash';
 import { chooseRootView, isInRange, rootDebugLine } from './startRouting';
 
 type Props = { readonly buildNumber: bigint; readonly services?: RootServices };
-
-const platform: UnavailablePlatform = Platform.OS === 'ios' ? 'ios' : 'android';
 
 /**
  * Top of the screen tree. Opens the settings store, holds the splash while the fonts load,
@@ -61,5 +59,5 @@ export function AppRoot({ buildNumber, services = defaultRootServices }: Props):
   });
   if (view === 'splash') return <Splash />;
   if (view === 'empty') return <View style={{ flex: 1 }} />;
-  return <MainShell key={view} firstScreen={view} platform={platform} />;
+  return <MainShell key={view} firstScreen={view} platform={storePlatform} />;
 }

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
 
+import { storePlatform } from '@/platform/storeListing/storePlatform';
 import { loadFonts } from '@/ui/fonts';
 
 import { AppRoot } from './AppRoot';
@@ -47,7 +47,7 @@ function StartFailed(): React.JSX.Element {
   if (!fontsSettled) return <Splash />;
   return (
     <ErrorBoundary>
-      <MainShell firstScreen="Unavailable" platform={Platform.OS === 'ios' ? 'ios' : 'android'} />
+      <MainShell firstScreen="Unavailable" platform={storePlatform} />
     </ErrorBoundary>
   );
 }

@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
 
 import { share } from '@/platform/share';
 import type { SharePort } from '@/platform/share/types';
 import { storeListing } from '@/platform/storeListing';
+import { storePlatform } from '@/platform/storeListing/storePlatform';
 import type { StoreListingPort } from '@/platform/storeListing/types';
 import { AnalyticsLog } from '@/services/AnalyticsLog';
 
@@ -48,5 +48,5 @@ export const storeActions = createStoreActions({
   analytics: AnalyticsLog,
   share,
   storeListing,
-  settings: () => storeSettingsFrom(Constants.expoConfig?.extra, Platform.OS),
+  settings: () => storeSettingsFrom(Constants.expoConfig?.extra, storePlatform),
 });
