@@ -1,9 +1,10 @@
 import { AnalyticsLog } from '@/services/AnalyticsLog';
 import { RemoteFlags } from '@/services/RemoteFlags';
+import { serviceContext } from '@/services/serviceContext';
 import { SettingsStore } from '@/services/SettingsStore';
 import { loadFonts } from '@/ui/fonts';
 
-/** What the app root reads and calls; tests hand in fakes. */
+/** What the app root reads and calls; tests provide fakes. */
 export type RootServices = {
   readonly settings: Pick<typeof SettingsStore, 'open' | 'isOnboardingCompleted'>;
   readonly flags: Pick<typeof RemoteFlags, 'getBool' | 'getInt'>;
@@ -12,9 +13,13 @@ export type RootServices = {
   readonly loadFonts: () => Promise<void>;
 };
 
-export const defaultRootServices: RootServices = {
+export const RootServicesContext = serviceContext('RootServices', (): RootServices => ({
   settings: SettingsStore,
   flags: RemoteFlags,
   analytics: AnalyticsLog,
   loadFonts,
-};
+}));
+
+export function useRootServices(): RootServices {
+  return RootServicesContext.useServices();
+}
