@@ -34,6 +34,8 @@ function fakeServices(options: {
         void events.push([name, params])) as RootServices['analytics']['logEvent'],
     },
     loadFonts: () => options.fonts ?? Promise.resolve(),
+    offlineCopy: { keep: () => undefined },
+    taps: { viewsChanged: () => undefined },
   };
   return { services, events };
 }
