@@ -34,7 +34,7 @@ test('a first visit fetches the first page’s picture and the basic parts of it
   // The next pictures wait for the page to load and go idle: by then the first one is in,
   // so they never compete with it for the network.
   const timing = await page.evaluate(() => {
-    const resources = performance.getEntriesByType('resource');
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const picture = resources.find((entry) => entry.name.includes('/calendar/afternoon.'));
     const fetched = resources
       .filter((entry) => /\/(peace|calendar\/evening)\./.test(entry.name))
