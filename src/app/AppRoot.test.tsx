@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SettingsStore } from '@/services/SettingsStore';
 
 import { AppRoot } from './AppRoot';
-import type { RootServices } from './RootServices';
+import { type RootServices, RootServicesContext } from './RootServices';
 
 type Flags = { is_app_killed?: boolean; kf_min_version?: bigint; kf_max_version?: bigint };
 
@@ -34,8 +34,18 @@ function fakeServices(options: {
         void events.push([name, params])) as RootServices['analytics']['logEvent'],
     },
     loadFonts: () => options.fonts ?? Promise.resolve(),
+    offlineCopy: { keep: () => undefined },
+    taps: { viewsChanged: () => undefined },
   };
   return { services, events };
+}
+
+function renderRoot(buildNumber: bigint, services: RootServices) {
+  return render(
+    <RootServicesContext.Provider value={services}>
+      <AppRoot buildNumber={buildNumber} />
+    </RootServicesContext.Provider>,
+  );
 }
 
 describe('AppRoot', () => {
@@ -53,7 +63,7 @@ describe('AppRoot', () => {
     [{ onboarded: true }, 'home-screen'],
   ])('shows the splash first, then the first screen (%p)', async (options, testID) => {
     const { services } = fakeServices(options);
-    render(<AppRoot buildNumber={1n} services={services} />);
+    renderRoot(1n, services);
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(await screen.findByTestId(testID)).toBeTruthy();
   });
@@ -62,7 +72,7 @@ describe('AppRoot', () => {
     let fontsLoaded: () => void = () => undefined;
     const fonts = new Promise<void>((resolve) => (fontsLoaded = resolve));
     const { services } = fakeServices({ onboarded: true, fonts });
-    render(<AppRoot buildNumber={1n} services={services} />);
+    renderRoot(1n, services);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('splash')).toBeTruthy();
     await act(async () => fontsLoaded());
@@ -75,7 +85,7 @@ describe('AppRoot', () => {
     ['the minimum is above the maximum', { kf_min_version: 5n, kf_max_version: 4n }, 4n, false],
   ])('shows the update notice when %s', async (_, flags, buildNumber, onboarded) => {
     const { services } = fakeServices({ flags, onboarded });
-    render(<AppRoot buildNumber={buildNumber} services={services} />);
+    renderRoot(buildNumber, services);
     // Unit tests run as iOS.
     expect(await screen.findByText(/Check the App Store for updates/)).toBeTruthy();
     expect(screen.queryByTestId('home-screen')).toBeNull();
@@ -85,7 +95,7 @@ describe('AppRoot', () => {
     let fontsLoaded: () => void = () => undefined;
     const fonts = new Promise<void>((resolve) => (fontsLoaded = resolve));
     const { services, events } = fakeServices({ onboarded: true, fonts });
-    render(<AppRoot buildNumber={2n} services={services} />);
+    renderRoot(2n, services);
     // Three builds: the first, the store opening, the splash going.
     await act(async () => undefined);
     expect(screen.getByTestId('splash')).toBeTruthy();
@@ -110,7 +120,7 @@ describe('AppRoot', () => {
 
   it('stays on an empty view without logging the build event when the store never opens', async () => {
     const { services, events } = fakeServices({ open: new Promise(() => undefined) });
-    render(<AppRoot buildNumber={1n} services={services} />);
+    renderRoot(1n, services);
     await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('onboarding-screen')).toBeNull();

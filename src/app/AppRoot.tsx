@@ -1,23 +1,22 @@
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { UnavailablePlatform } from '@/screens/unavailable/UnavailableScreen';
+import { storePlatform } from '@/platform/storeListing/storePlatform';
 
 import { MainShell } from './MainShell';
-import { defaultRootServices, type RootServices } from './RootServices';
+import { useRootServices } from './RootServices';
 import { Splash } from './Splash';
 import { chooseRootView, isInRange, rootDebugLine } from './startRouting';
 
-type Props = { readonly buildNumber: bigint; readonly services?: RootServices };
-
-const platform: UnavailablePlatform = Platform.OS === 'ios' ? 'ios' : 'android';
+type Props = { readonly buildNumber: bigint };
 
 /**
  * Top of the screen tree. Opens the settings store, holds the splash while the fonts load,
  * then on each rebuild reads the kill switch and version range afresh and picks the first
  * screen. It listens to nothing else, so later flag changes show at the next start.
  */
-export function AppRoot({ buildNumber, services = defaultRootServices }: Props): React.JSX.Element {
+export function AppRoot({ buildNumber }: Props): React.JSX.Element {
+  const services = useRootServices();
   const [showSplash, setShowSplash] = useState(true);
   const [isInitialized, setIsInitialized] = useState(false);
 
@@ -61,5 +60,5 @@ export function AppRoot({ buildNumber, services = defaultRootServices }: Props):
   });
   if (view === 'splash') return <Splash />;
   if (view === 'empty') return <View style={{ flex: 1 }} />;
-  return <MainShell key={view} firstScreen={view} platform={platform} />;
+  return <MainShell key={view} firstScreen={view} platform={storePlatform} />;
 }

@@ -11,8 +11,6 @@ import {
 import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { offlineCopy } from '@/platform/offlineCopy';
-import { taps } from '@/platform/taps';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import type { UnavailablePlatform } from '@/screens/unavailable/UnavailableScreen';
 import { UnavailableScreen } from '@/screens/unavailable/UnavailableScreen';
@@ -23,6 +21,7 @@ import { textFontFamily } from '@/ui/fonts';
 import { useBrowserHistory } from './browserHistory';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
+import { useRootServices } from './RootServices';
 import type { FirstScreen, RootStackParamList } from './routes';
 import { screenHeader } from './screenHeader';
 import { Splash } from './Splash';
@@ -125,8 +124,9 @@ type Props = { readonly firstScreen: FirstScreen; readonly platform: Unavailable
 
 /** The app shell once start-up is done: one stack whose root is the chosen first screen. */
 export function MainShell({ firstScreen, platform }: Props): React.JSX.Element {
+  const { offlineCopy, taps } = useRootServices();
   // After start-up: a first visit loads the app's own files before the offline copy.
-  useEffect(() => offlineCopy.keep(), []);
+  useEffect(() => offlineCopy.keep(), [offlineCopy]);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // The browser's Back and Forward follow the stack (browserHistory.web.ts); a phone has none.
   const { onReady } = useBrowserHistory(navigation);

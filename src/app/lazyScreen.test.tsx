@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { installCrashHooks } from './crashHooks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
+import { loadFailure as webLoadFailure } from './loadFailure.web';
 
 type Deferred<T> = {
   promise: Promise<T>;
@@ -106,11 +107,11 @@ describe('lazyScreen', () => {
   });
 });
 
-// In a browser a page's code comes over the network, which can fail.
+// In a browser a page's code comes over the network, which can fail. Jest loads the phones'
+// files, so these cases hand in the web's handling.
 describe('lazyScreen in a browser', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'web');
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -121,7 +122,7 @@ describe('lazyScreen in a browser', () => {
   it('says when the code cannot be fetched, records it, and tries again on request', async () => {
     const attempts = [deferred<typeof Page>(), deferred<typeof Page>()];
     const load = loader(attempts);
-    const Lazy = lazyScreen(load, Placeholder);
+    const Lazy = lazyScreen(load, Placeholder, webLoadFailure);
     renderStack(Lazy);
 
     fireEvent.press(screen.getByText('Open'));
@@ -160,7 +161,7 @@ describe('lazyScreen in a browser', () => {
     async (_, answer, message, action) => {
       const probe = jest.spyOn(globalThis, 'fetch').mockImplementation(answer);
       const attempt = deferred<typeof Page>();
-      const LazyOnce = lazyScreen(() => attempt.promise, Placeholder);
+      const LazyOnce = lazyScreen(() => attempt.promise, Placeholder, webLoadFailure);
       renderStack(LazyOnce);
 
       fireEvent.press(screen.getByText('Open'));
@@ -180,7 +181,7 @@ describe('lazyScreen in a browser', () => {
   it('offers the way back from a page whose code failed, and a later visit loads afresh', async () => {
     const attempts = [deferred<typeof Page>(), deferred<typeof Page>()];
     const load = loader(attempts);
-    const Lazy = lazyScreen(load, Placeholder);
+    const Lazy = lazyScreen(load, Placeholder, webLoadFailure);
     renderStack(Lazy);
 
     fireEvent.press(screen.getByText('Open'));

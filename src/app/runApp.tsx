@@ -1,13 +1,13 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
 
-import { loadFonts } from '@/ui/fonts';
+import { storePlatform } from '@/platform/storeListing/storePlatform';
 
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MainShell } from './MainShell';
+import { useRootServices } from './RootServices';
 import { Splash } from './Splash';
 import { dismissStaticSplash } from './staticSplash';
 
@@ -35,10 +35,11 @@ function Started({ buildNumber }: { readonly buildNumber: bigint }): React.JSX.E
 // notice, so the user is told something instead of watching the splash for good.
 function StartFailed(): React.JSX.Element {
   // The splash stays until the notice can draw in the app's face, as a started app's would.
+  const { loadFonts } = useRootServices();
   const [fontsSettled, setFontsSettled] = useState(false);
   useEffect(() => {
     void loadFonts().finally(() => setFontsSettled(true));
-  }, []);
+  }, [loadFonts]);
   useEffect(() => {
     if (!fontsSettled) return;
     void SplashScreen.hideAsync();
@@ -47,7 +48,7 @@ function StartFailed(): React.JSX.Element {
   if (!fontsSettled) return <Splash />;
   return (
     <ErrorBoundary>
-      <MainShell firstScreen="Unavailable" platform={Platform.OS === 'ios' ? 'ios' : 'android'} />
+      <MainShell firstScreen="Unavailable" platform={storePlatform} />
     </ErrorBoundary>
   );
 }

@@ -8,6 +8,7 @@ import type {
   Unsubscribe,
 } from '@/platform/audioPlayer/types';
 import type { NowPlayingTarget, ProcessingState } from '@/platform/mediaSession/types';
+import { detach } from '@/platform/uncaught';
 
 import type { Clock } from './clock';
 import { type AudioSource, Playlist, type PlaylistChange } from './Playlist';
@@ -436,12 +437,12 @@ export class AudioPlayer implements NowPlayingTarget {
       return;
     }
     if (next === this.index) {
-      this.detach(this.seek(0));
+      detach(this.seek(0), this.deps.uncaught);
       return;
     }
     this.index = next;
     this.publishIndex();
-    this.detach(this.loadCurrent());
+    detach(this.loadCurrent(), this.deps.uncaught);
   }
 
   private onPlaylistChange(change: PlaylistChange): void {
@@ -450,7 +451,7 @@ export class AudioPlayer implements NowPlayingTarget {
     if (change.kind === 'added' && this.index === null) {
       this.index = this.firstIndex();
       this.publishIndex();
-      this.detach(this.loadCurrent());
+      detach(this.loadCurrent(), this.deps.uncaught);
     } else if (change.kind === 'removed' && this.index !== null) {
       if (change.index < this.index) {
         this.index -= 1;
@@ -460,7 +461,7 @@ export class AudioPlayer implements NowPlayingTarget {
         this.index = playlist.length === 0 ? null : Math.min(this.index, playlist.length - 1);
         this.publishIndex();
         if (this.index === null) this.unload();
-        else this.detach(this.loadCurrent());
+        else detach(this.loadCurrent(), this.deps.uncaught);
       }
     }
     this.applyLooping();
@@ -569,9 +570,5 @@ export class AudioPlayer implements NowPlayingTarget {
         loopMode: this.loop,
       }),
     );
-  }
-
-  private detach(work: Promise<unknown>): void {
-    work.catch(this.deps.uncaught);
   }
 }

@@ -1,5 +1,6 @@
 import type { Unsubscribe } from '@/platform/audioPlayer/types';
 import type { MediaItem, PlaybackState } from '@/platform/mediaSession/types';
+import { detach } from '@/platform/uncaught';
 
 import type { AudioEngine } from './AudioEngine';
 import { createMediaItem, sameMediaItem } from './mediaItem';
@@ -71,29 +72,29 @@ export class PageManager {
     const service = engine.services.current;
     if (service !== null) {
       const item = createMediaItem(engine.newId(), this.title, this.assetPath);
-      this.detach(service.addQueueItemList([item]));
+      detach(service.addQueueItemList([item]), this.engine.uncaught);
     }
     this.subscribe(service);
   }
 
   play(): void {
     const service = this.service();
-    if (service !== null) this.detach(service.play());
+    if (service !== null) detach(service.play(), this.engine.uncaught);
   }
 
   pause(): void {
     const service = this.service();
-    if (service !== null) this.detach(service.pause());
+    if (service !== null) detach(service.pause(), this.engine.uncaught);
   }
 
   seek(position: number): void {
     const service = this.service();
-    if (service !== null) this.detach(service.seek(position));
+    if (service !== null) detach(service.seek(position), this.engine.uncaught);
   }
 
   setBackgroundSound(assetPath: string): void {
     const service = this.service();
-    if (service !== null) this.detach(service.setBackgroundSound(assetPath));
+    if (service !== null) detach(service.setBackgroundSound(assetPath), this.engine.uncaught);
   }
 
   /** Stops the service and has it release its players; the screen does not wait. */
@@ -103,7 +104,7 @@ export class PageManager {
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
     const stopping = this.stopRoutine(service);
-    if (service !== null) this.detach(service.customAction('dispose'));
+    if (service !== null) detach(service.customAction('dispose'), this.engine.uncaught);
     return stopping;
   }
 
@@ -164,8 +165,8 @@ export class PageManager {
     } else if (processingState === 'completed') {
       log(`NOTIFIER ${before} 4`);
       // The pause publishes a state that turns the button to paused.
-      this.detach(service.seek(0));
-      this.detach(service.pause());
+      detach(service.seek(0), this.engine.uncaught);
+      detach(service.pause(), this.engine.uncaught);
     } else {
       log(`NOTIFIER ${before} 3`);
       this.playButton.value = 'playing';
@@ -203,9 +204,5 @@ export class PageManager {
     }
     this.isFirstItem.value = sameMediaItem(queue[0], item);
     this.isLastItem.value = sameMediaItem(queue[queue.length - 1], item);
-  }
-
-  private detach(work: Promise<unknown>): void {
-    work.catch(this.engine.uncaught);
   }
 }

@@ -8,6 +8,7 @@ import type {
   RepeatMode,
   ShuffleMode,
 } from '@/platform/mediaSession/types';
+import { detach } from '@/platform/uncaught';
 
 import {
   AudioPlayer,
@@ -109,11 +110,11 @@ export class PlaybackService implements MediaHandler {
     this.deps.log(`play() called, size = ${this.playlist.length}`);
     if (this.player.failed) {
       this.backgroundAwaitsTrack = true;
-      this.detach(this.player.play());
+      detach(this.player.play(), this.deps.uncaught);
       return;
     }
     this.backgroundAwaitsTrack = false;
-    this.detach(this.player.play());
+    detach(this.player.play(), this.deps.uncaught);
     this.playBackground();
   }
 
@@ -129,9 +130,9 @@ export class PlaybackService implements MediaHandler {
   async stop(): Promise<void> {
     this.backgroundAwaitsTrack = false;
     this.deps.log('AH STOP CALLED()');
-    this.detach(this.player.stop());
+    detach(this.player.stop(), this.deps.uncaught);
     this.deps.log('AH STOP 1');
-    this.detach(this.backgroundPlayer.stop());
+    detach(this.backgroundPlayer.stop(), this.deps.uncaught);
     this.deps.log('AH STOP 2');
     await this.baseStop();
   }
@@ -211,19 +212,20 @@ export class PlaybackService implements MediaHandler {
     const { player, backgroundPlayer } = this;
     await player.release();
     await backgroundPlayer.release();
-    this.detach(this.baseStop());
+    detach(this.baseStop(), this.deps.uncaught);
   }
 
   /** Switches the loop under the meditation; returns without waiting for the load. */
   async setBackgroundSound(assetPath: string): Promise<void> {
     const { backgroundPlayer } = this;
     this.chosenBackgrounds.add(backgroundPlayer);
-    this.detach(backgroundPlayer.setVolume(backgroundSoundVolume(assetPath)));
-    this.detach(
+    detach(backgroundPlayer.setVolume(backgroundSoundVolume(assetPath)), this.deps.uncaught);
+    detach(
       backgroundPlayer.setAudioSource({
         address: backgroundSoundAddress(assetPath),
         tag: null,
       }),
+      this.deps.uncaught,
     );
   }
 
@@ -292,7 +294,7 @@ export class PlaybackService implements MediaHandler {
     );
     // The meditation stopped by itself (its source failed): the background sound goes with it.
     if (!playing && player.processingState === 'idle' && this.backgroundPlayer.playing) {
-      this.detach(this.backgroundPlayer.pause());
+      detach(this.backgroundPlayer.pause(), this.deps.uncaught);
     }
     if (this.backgroundAwaitsTrack && player === this.player) {
       const audible = player.processingState === 'ready' || player.processingState === 'buffering';
@@ -341,10 +343,6 @@ export class PlaybackService implements MediaHandler {
 
   // Only the meditation's source is loaded again on play; a loop that failed stays silent.
   private playBackground(): void {
-    if (!this.backgroundPlayer.failed) this.detach(this.backgroundPlayer.play());
-  }
-
-  private detach(work: Promise<unknown>): void {
-    work.catch(this.deps.uncaught);
+    if (!this.backgroundPlayer.failed) detach(this.backgroundPlayer.play(), this.deps.uncaught);
   }
 }

@@ -4,6 +4,7 @@ import { randomUUID } from 'expo-crypto';
 import type { AudioModePort } from '@/platform/audioMode/types';
 import type { AudioPlayerPort } from '@/platform/audioPlayer/types';
 import type { MediaSessionPort } from '@/platform/mediaSession/types';
+import { uncaught } from '@/platform/uncaught';
 
 import { type AudioEngine, createAudioEngine } from './AudioEngine';
 import { systemClock } from './clock';
@@ -44,8 +45,7 @@ export function defaultAudioEngine(): AudioEngine {
     random: Math.random,
     newId: randomUUID,
     log: (line) => console.log(line),
-    // Still unhandled: the crash hook for unhandled rejections records it.
-    uncaught: (error) => void Promise.reject(error),
+    uncaught,
     notificationChannelId: buildSetting('notificationChannelId'),
     notificationChannelName: buildSetting('notificationChannelName'),
   });

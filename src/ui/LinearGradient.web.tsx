@@ -5,6 +5,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { domNode } from './domNode';
 import { gradientImage, shapeFree } from './gradientImage';
 import type { LinearGradientProps } from './LinearGradient.types';
 
@@ -25,7 +26,7 @@ export function LinearGradient({
   const fixed = shapeFree(start, end);
 
   useLayoutEffect(() => {
-    const element = view.current as unknown as HTMLElement | null;
+    const element = domNode(view.current);
     if (fixed || element === null) return undefined;
     const [drawn, from, to] = JSON.parse(key) as [string[], typeof start, typeof end];
     // A first observation comes once the box is laid out, before the frame is painted.

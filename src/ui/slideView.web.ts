@@ -3,6 +3,7 @@
 // animation of that transform, which the compositor runs: the page draws no frame for it.
 import { PixelRatio, type View, type ViewStyle } from 'react-native';
 
+import { domNode } from './domNode';
 import { type Glide, glidedTo, type GlidePath, glidePath, glideTiming } from './glide';
 import { prefersReducedMotion } from './reducedMotion';
 
@@ -20,7 +21,8 @@ const translate = (x: number): string => `translateX(${x}px)`;
  * for the same place, goes on untouched.
  */
 export function slideView(view: View, x: number, glide: Glide | null = null): void {
-  const element = view as unknown as HTMLElement;
+  const element = domNode(view);
+  if (element === null) return;
   const running = gliding.get(element);
   if (running !== undefined) {
     const { path, animation } = running;

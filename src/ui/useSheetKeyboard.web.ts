@@ -4,6 +4,7 @@
 import { type RefObject, useEffect, useState } from 'react';
 import type { View } from 'react-native';
 
+import { domNode } from './domNode';
 import type { SheetProps, UseSheetKeyboard } from './useSheetKeyboard.types';
 
 // Escape closes it, so it is a modal dialog.
@@ -28,7 +29,7 @@ export const useSheetKeyboard: UseSheetKeyboard = (
   useEffect(() => {
     // A page above the sheet has the keyboard to itself.
     if (!onTop) return;
-    const node = sheet.current as unknown as HTMLElement | null;
+    const node = domNode(sheet.current);
     node?.focus({ preventScroll: true });
     const onKeyDown = (event: KeyboardEvent): void => {
       if (event.defaultPrevented || node === null) return;

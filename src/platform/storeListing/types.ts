@@ -9,3 +9,6 @@ export type StoreListingPort = {
     readonly listingLink: string;
   }) => Promise<void>;
 };
+
+/** Whose store this build belongs to: its links, texts and listing. */
+export type StorePlatform = 'android' | 'ios';

@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 import { LinearGradient } from '@/ui/LinearGradient';
+
+import { titleWeight } from './titleWeight';
 
 /** The home screen's bar: the product name on a strip of the title gradient, no back control. */
 export const HomeAppBar = memo(function HomeAppBar(): React.JSX.Element {
@@ -40,9 +42,8 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontFamily: fontFamilies.title,
     fontSize: 24,
-    // The face has one weight. A browser thickens it; a phone cannot, and Android would draw
-    // the system font instead, so the bold is asked for on the web only.
-    ...Platform.select({ web: { fontWeight: 'bold' as const } }),
+    // Bold on the web only (titleWeight.web.ts).
+    ...titleWeight,
     lineHeight: 32,
   },
 });

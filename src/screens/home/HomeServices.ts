@@ -1,10 +1,15 @@
-import { createContext, useContext } from 'react';
+import Constants from 'expo-constants';
 
+import { share } from '@/platform/share';
+import { storeListing } from '@/platform/storeListing';
+import { storePlatform } from '@/platform/storeListing/storePlatform';
 import { AnalyticsLog } from '@/services/AnalyticsLog';
 import { RemoteFlags } from '@/services/RemoteFlags';
+import { serviceContext } from '@/services/serviceContext';
 import { SettingsStore } from '@/services/SettingsStore';
 
-import { storeActions } from './storeActions';
+import { createStoreActions } from './storeActions';
+import { storeSettingsFrom } from './storeSettings';
 
 /** What the home feed, the objective page and the duration sheet read and call. */
 export type HomeServices = {
@@ -19,18 +24,26 @@ export type HomeServices = {
   readonly now: () => Date;
 };
 
-export const defaultHomeServices: HomeServices = {
-  analytics: AnalyticsLog,
-  flags: RemoteFlags,
-  settings: SettingsStore,
-  shareApp: storeActions.shareApp,
-  rateApp: storeActions.rateApp,
-  now: () => new Date(),
-};
+/** The app's own services. */
+export function defaultHomeServices(): HomeServices {
+  const { shareApp, rateApp } = createStoreActions({
+    analytics: AnalyticsLog,
+    share,
+    storeListing,
+    settings: () => storeSettingsFrom(Constants.expoConfig?.extra, storePlatform),
+  });
+  return {
+    analytics: AnalyticsLog,
+    flags: RemoteFlags,
+    settings: SettingsStore,
+    shareApp,
+    rateApp,
+    now: () => new Date(),
+  };
+}
 
-/** Tests hand in fakes here; the app runs on the defaults. */
-export const HomeServicesContext = createContext<HomeServices>(defaultHomeServices);
+export const HomeServicesContext = serviceContext('HomeServices', defaultHomeServices);
 
 export function useHomeServices(): HomeServices {
-  return useContext(HomeServicesContext);
+  return HomeServicesContext.useServices();
 }

@@ -17,7 +17,7 @@ function tap(props: CardProps) {
   const record = (step: string) => () => void steps.push(step);
   jest.spyOn(console, 'log').mockImplementation((line: string) => void steps.push(`log ${line}`));
   const services: HomeServices = {
-    ...defaultHomeServices,
+    ...defaultHomeServices(),
     analytics: {
       logEvent: ((name: string, params: unknown) =>
         void steps.push(

@@ -9,7 +9,7 @@ import {
   useMemo,
   useRef,
 } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import type { Meditation } from '@/content/catalogue';
@@ -17,6 +17,7 @@ import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
 import { useCardFill } from './cardFills';
+import { cardNames } from './cardNames';
 import { cardStyles } from './cardStyle';
 import { useHomeServices } from './HomeServices';
 import { sameMeditation } from './sameRecords';
@@ -77,13 +78,11 @@ export const MeditationCard = memo(function MeditationCard(props: Props): React.
 
   // New texts redraw the texts alone: the card around them keeps its press handling as drawn.
   const texts = useMemo(() => ({ title, subtitle }), [title, subtitle]);
-  const label = Platform.OS === 'web' ? null : title;
-  const hint = Platform.OS === 'web' ? null : subtitle;
+  const { label, hint } = cardNames(title, subtitle);
   const card = useMemo(
     () => (
       <Pressable
         accessibilityRole="button"
-        // The web names the card after both texts it shows, as a button is named by its text.
         {...(label === null ? null : { accessibilityLabel: label })}
         {...(hint === null ? null : { accessibilityHint: hint })}
         onPress={onPress}

@@ -6,6 +6,8 @@
 import { useLayoutEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { domNode } from '@/ui/domNode';
+
 import type { CardFillsProps } from './cardFills.types';
 import { randomCardColour } from './randomCardColour';
 import { usePageFrame } from './TabPage';
@@ -23,7 +25,7 @@ export function CardFills({ slots, children }: CardFillsProps): React.JSX.Elemen
   useLayoutEffect(() => {
     if (frame === null) return;
     const paint = (): void => {
-      const drawn = frame.current as unknown as HTMLElement | null;
+      const drawn = domNode(frame.current);
       for (const [name, colour] of Object.entries(colours)) drawn?.style.setProperty(name, colour);
     };
     // On the page's first draw its frame is attached after the views inside it, still before

@@ -1,13 +1,8 @@
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
-
-import { share } from '@/platform/share';
 import type { SharePort } from '@/platform/share/types';
-import { storeListing } from '@/platform/storeListing';
 import type { StoreListingPort } from '@/platform/storeListing/types';
-import { AnalyticsLog } from '@/services/AnalyticsLog';
+import type { AnalyticsLog } from '@/services/AnalyticsLog';
 
-import { type StoreSettings, storeSettingsFrom } from './storeSettings';
+import type { StoreSettings } from './storeSettings';
 
 export type StoreActionDeps = {
   readonly analytics: Pick<typeof AnalyticsLog, 'logEvent' | 'logShare'>;
@@ -43,10 +38,3 @@ export function createStoreActions(deps: StoreActionDeps): {
   };
   return { shareApp, rateApp };
 }
-
-export const storeActions = createStoreActions({
-  analytics: AnalyticsLog,
-  share,
-  storeListing,
-  settings: () => storeSettingsFrom(Constants.expoConfig?.extra, Platform.OS),
-});

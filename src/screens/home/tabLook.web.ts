@@ -5,6 +5,8 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { View, ViewStyle } from 'react-native';
 
+import { domNode } from '@/ui/domNode';
+
 import { barVariables } from './barItem';
 import { barLook } from './barLook';
 import type { BarLook } from './barLook.types';
@@ -28,7 +30,7 @@ function useWrittenLook(
   const element = useRef<View>(null);
   const [shownFirst] = useState(() => shows(store.getState()));
   useLayoutEffect(() => {
-    const drawn = element.current as unknown as HTMLElement | null;
+    const drawn = domNode(element.current);
     if (drawn === null) return undefined;
     let written = shownFirst;
     const update = (): void => {

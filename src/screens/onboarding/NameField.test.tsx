@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { colors } from '@/ui/colors';
 
@@ -8,10 +7,10 @@ import { NameField } from './NameField';
 // Which prop each platform draws the caret with: iOS takes the selection colour as the
 // field's tint (RCTTextInputComponentView.mm, selectionColor), Android its cursor colour
 // (ReactTextInputManager.kt, setCursorColor).
+// Jest loads the iOS files (selectionColour.ios.ts); Android's caret prop is the same everywhere.
 const caretProp = { ios: 'selectionColor', android: 'cursorColor' } as const;
 
 it.each(['ios', 'android'] as const)('draws a white caret on %s', (os) => {
-  jest.replaceProperty(Platform, 'OS', os);
   render(<NameField value="" onChangeText={() => undefined} focusable />);
   expect(screen.getByLabelText('First name').props[caretProp[os]]).toBe(colors.white);
 });

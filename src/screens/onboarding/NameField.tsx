@@ -1,7 +1,9 @@
-import { Platform, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
+
+import { selectionColour } from './selectionColour';
 
 type Props = {
   readonly value: string;
@@ -25,9 +27,8 @@ export function NameField({ value, onChangeText, focusable }: Props): React.JSX.
       aria-label="First name"
       style={styles.field}
       cursorColor={colors.white}
-      // iOS draws the caret in the selection colour (and shades the selection itself), so
-      // there it is white; elsewhere the caret has its own colour and the selection is a veil.
-      selectionColor={Platform.OS === 'ios' ? colors.white : 'rgba(255, 255, 255, 0.4)'}
+      // White on iOS, where it is also the caret's colour (selectionColour.ios.ts).
+      selectionColor={selectionColour}
       selectionHandleColor={colors.white}
       underlineColorAndroid="transparent"
       keyboardType="name-phone-pad"

@@ -9,7 +9,8 @@ import type { RootStackParamList } from '@/app/routes';
 import { FakeAlert } from '@/platform/alert/fake';
 import type { CrashReport } from '@/services/CrashReporter';
 
-import { OnboardingScreen, type OnboardingServices } from './OnboardingScreen';
+import { OnboardingScreen } from './OnboardingScreen';
+import { type OnboardingServices, OnboardingServicesContext } from './onboardingServices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,14 +60,14 @@ function renderOnboarding(services: OnboardingServices) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Onboarding" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Onboarding">
-            {(props) => <OnboardingScreen {...props} services={services} />}
-          </Stack.Screen>
-          <Stack.Screen name="Home" component={HomeStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <OnboardingServicesContext.Provider value={services}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName="Onboarding" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+            <Stack.Screen name="Home" component={HomeStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </OnboardingServicesContext.Provider>
     </SafeAreaProvider>,
   );
   return navigation;

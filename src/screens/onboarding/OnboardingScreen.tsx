@@ -4,48 +4,23 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
-import { alert } from '@/platform/alert';
-import type { AlertPort } from '@/platform/alert/types';
-import { AnalyticsLog } from '@/services/AnalyticsLog';
-import { CrashReporter, Exception } from '@/services/CrashReporter';
-import { SettingsStore } from '@/services/SettingsStore';
+import { Exception } from '@/services/CrashReporter';
 import { BrandGradient } from '@/ui/BrandGradient';
 
 import { type IntroductionPage, IntroductionPager } from './IntroductionPager';
 import { NameField } from './NameField';
 import { OnboardingPage } from './OnboardingPage';
 import { onboardingPages } from './onboardingPages';
+import { useOnboardingServices } from './onboardingServices';
 
-/** What the onboarding writes, logs and shows; tests hand in fakes. */
-export type OnboardingServices = {
-  readonly settings: Pick<typeof SettingsStore, 'setOnboardingCompleted' | 'setUserName'>;
-  readonly analytics: Pick<
-    typeof AnalyticsLog,
-    'logEvent' | 'logTutorialBegin' | 'logTutorialComplete'
-  >;
-  readonly crashReporter: Pick<typeof CrashReporter, 'recordError'>;
-  readonly alert: AlertPort;
-};
-
-const defaultServices: OnboardingServices = {
-  settings: SettingsStore,
-  analytics: AnalyticsLog,
-  crashReporter: CrashReporter,
-  alert,
-};
-
-type Props = NativeStackScreenProps<RootStackParamList, 'Onboarding'> & {
-  readonly services?: OnboardingServices;
-};
+type Props = NativeStackScreenProps<RootStackParamList, 'Onboarding'>;
 
 /**
  * The first-run introduction: four pages, the last asking for the first name. "Start" with a
  * name stores it with the completed flag and makes home the only page; without one it says so.
  */
-export function OnboardingScreen({
-  navigation,
-  services = defaultServices,
-}: Props): React.JSX.Element {
+export function OnboardingScreen({ navigation }: Props): React.JSX.Element {
+  const services = useOnboardingServices();
   const [nameText, setNameText] = useState('');
   const insets = useSafeAreaInsets();
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
 import type { PageManager } from '@/audio';
+import { detach } from '@/platform/uncaught';
 import { BrandGradient } from '@/ui/BrandGradient';
 import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';
@@ -43,11 +44,11 @@ export function PlayerScreen({ route, navigation }: Props): React.JSX.Element {
       navigation.navigate('Rating');
       ended.current = true;
     };
-    manager.init(meditation.title, meditation.assetPath, onEnd).catch(uncaught);
+    detach(manager.init(meditation.title, meditation.assetPath, onEnd), uncaught);
     setPageManager(manager);
     return () => {
       log('disposing player screen state');
-      manager.dispose().catch(uncaught);
+      detach(manager.dispose(), uncaught);
     };
   }, [meditation, navigation, services]);
 

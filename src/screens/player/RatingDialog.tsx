@@ -5,6 +5,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, type View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
+import { detach } from '@/platform/uncaught';
 import { textFontFamily } from '@/ui/fonts';
 import { motionMs } from '@/ui/reducedMotion';
 import { springBack } from '@/ui/springBack';
@@ -74,7 +75,7 @@ export function RatingDialog({ navigation }: Props): React.JSX.Element {
   const onRatingUpdate = (rating: number): void => {
     services.log(ratingText(rating));
     close();
-    if (rating >= 4) requestStoreReview(services).catch(services.uncaught);
+    if (rating >= 4) detach(requestStoreReview(services), services.uncaught);
   };
 
   const entering = shown.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });

@@ -4,7 +4,6 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   PixelRatio,
-  Platform,
   type StyleProp,
   StyleSheet,
   Text,
@@ -21,7 +20,13 @@ import { webKeys } from '@/ui/webKeys';
 
 import { formatTime } from './formatTime';
 import { clamp, type Held, seekBarDrawing } from './seekBarDrawing';
-import { labelLineHeight, type LabelTexts, type LabelViews, writeLabels } from './seekBarLabels';
+import {
+  labelFrame,
+  type LabelTexts,
+  type LabelViews,
+  positionLabelRole,
+  writeLabels,
+} from './seekBarLabels';
 
 type Props = { readonly pageManager: PageManager | null; readonly style?: StyleProp<ViewStyle> };
 
@@ -218,10 +223,6 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
   );
 }
 
-// On the web the position label may show a roll hidden from screen readers, so they hear it
-// as a timer named with its time (not a live region: its changes are not spoken).
-const positionLabelRole = Platform.OS === 'web' ? ({ role: 'timer' } as const) : {};
-
 /** The drawn parts; they render again only when the width changes. */
 const Bars = memo(function Bars({ width, parts }: { width: number; parts: Parts }) {
   return (
@@ -276,9 +277,6 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 12,
     fontFamily: textFontFamily('regular'),
-    // On the web the position label may hold a roll of lines, one of which shows.
-    ...Platform.select({
-      web: { lineHeight: labelLineHeight, height: labelLineHeight, overflow: 'hidden' },
-    }),
+    ...labelFrame,
   },
 });

@@ -1,8 +1,8 @@
-import { createContext, useContext } from 'react';
-
 import { createPageManager, type PageManager } from '@/audio';
 import type { StoreReviewPort } from '@/platform/storeReview/types';
+import { uncaught } from '@/platform/uncaught';
 import type { AnalyticsLog } from '@/services/AnalyticsLog';
+import { serviceContext } from '@/services/serviceContext';
 
 /** What the player screen and its rating sheet call; tests provide fakes. */
 export type PlayerServices = {
@@ -15,26 +15,22 @@ export type PlayerServices = {
   readonly uncaught: (error: unknown) => void;
 };
 
-let defaults: PlayerServices | null = null;
-
 /* eslint-disable @typescript-eslint/no-require-imports -- see below */
-// Made on first use, so importing the screen loads no platform module until it draws.
+// Required here, not imported: the screen's module then loads no platform module until it draws.
 function defaultPlayerServices(): PlayerServices {
-  defaults ??= {
+  return {
     analytics: (require('@/services/AnalyticsLog') as { AnalyticsLog: AnalyticsLog }).AnalyticsLog,
     createPageManager: () => createPageManager(),
     storeReview: (require('@/platform/storeReview') as { storeReview: StoreReviewPort })
       .storeReview,
     log: (line) => console.log(line),
-    // Still unhandled: the crash hook for unhandled rejections records it.
-    uncaught: (error) => void Promise.reject(error),
+    uncaught,
   };
-  return defaults;
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export const PlayerServicesContext = createContext<PlayerServices | null>(null);
+export const PlayerServicesContext = serviceContext('PlayerServices', defaultPlayerServices);
 
 export function usePlayerServices(): PlayerServices {
-  return useContext(PlayerServicesContext) ?? defaultPlayerServices();
+  return PlayerServicesContext.useServices();
 }

@@ -1,3 +1,5 @@
+import { detach } from '@/platform/uncaught';
+
 import type { PlayerServices } from './playerServices';
 
 /**
@@ -15,6 +17,6 @@ export async function requestStoreReview(
   } catch {
     available = false;
   }
-  if (available) storeReview.requestReview().catch(uncaught);
+  if (available) detach(storeReview.requestReview(), uncaught);
   else log('app store review is not available on this device');
 }

@@ -1,5 +1,5 @@
 // Native: the labels change through a render of the seek bar.
-import type { LabelTexts, LabelViews } from './seekBarLabels.types';
+import type { LabelFrame, LabelTexts, LabelViews, PositionLabelRole } from './seekBarLabels.types';
 
 export { labelLineHeight, type LabelTexts, type LabelViews } from './seekBarLabels.types';
 
@@ -14,3 +14,7 @@ export function writeLabels(
 ): boolean {
   return false;
 }
+
+/** The label is a plain text that a render changes. */
+export const positionLabelRole: PositionLabelRole = {};
+export const labelFrame: LabelFrame = {};

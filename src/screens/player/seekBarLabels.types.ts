@@ -1,5 +1,5 @@
 // What both platforms' seek-bar labels share.
-import type { Text, View } from 'react-native';
+import type { Text, TextStyle, View } from 'react-native';
 
 /** The drawn views that show the position: the slider and its two labels. */
 export type LabelViews = { slider: View | null; position: Text | null; total: Text | null };
@@ -15,3 +15,7 @@ export type LabelTexts = {
 
 /** The labels' line height: the web's roll of position labels moves by whole lines. */
 export const labelLineHeight = 14;
+
+/** What the position label adds to its role and style on this platform. */
+export type PositionLabelRole = { readonly role?: 'timer' };
+export type LabelFrame = Pick<TextStyle, 'lineHeight' | 'height' | 'overflow'>;

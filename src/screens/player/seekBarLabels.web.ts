@@ -4,10 +4,29 @@
 // layout, paint) every second, so while the track plays on, the position label is a roll of the
 // coming minute's texts, one line a second, and the compositor steps through it: the page draws
 // no frame of its own until the roll runs out, the track jumps or it stops.
+import { domNode } from '@/ui/domNode';
+
 import { formatTime } from './formatTime';
-import { labelLineHeight, type LabelTexts, type LabelViews } from './seekBarLabels.types';
+import {
+  type LabelFrame,
+  labelLineHeight,
+  type LabelTexts,
+  type LabelViews,
+  type PositionLabelRole,
+} from './seekBarLabels.types';
 
 export { labelLineHeight, type LabelTexts, type LabelViews };
+
+// The position label may show a roll hidden from screen readers, so they hear it as a timer
+// named with its time (not a live region: its changes are not spoken).
+export const positionLabelRole: PositionLabelRole = { role: 'timer' };
+
+/** The position label may hold a roll of lines, one of which shows. */
+export const labelFrame: LabelFrame = {
+  lineHeight: labelLineHeight,
+  height: labelLineHeight,
+  overflow: 'hidden',
+};
 
 /** How many seconds one roll covers: it is laid again once a minute. */
 const ROLL_SECONDS = 60;
@@ -34,9 +53,9 @@ export function writeLabels(
   texts: LabelTexts,
   rollingFrom: number | null,
 ): boolean {
-  const slider = views.slider as unknown as HTMLElement | null;
-  const position = views.position as unknown as HTMLElement | null;
-  const total = views.total as unknown as HTMLElement | null;
+  const slider = domNode(views.slider);
+  const position = domNode(views.position);
+  const total = domNode(views.total);
   if (slider === null || position === null || total === null) return false;
   if (rollingFrom !== null && texts.total > Math.floor(rollingFrom / 1_000_000)) {
     roll(position, rollingFrom, texts.total);

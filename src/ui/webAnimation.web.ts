@@ -3,6 +3,8 @@
 import { type RefObject, useLayoutEffect } from 'react';
 import type { View } from 'react-native';
 
+import { domNode } from './domNode';
+
 /**
  * Runs `keyframes` on the drawn view over and over until it goes, from `startTime` (document
  * time, ms) when given. Pass constants: the animation is laid once.
@@ -14,7 +16,7 @@ export function useEndlessAnimation(
   startTime: number | null = null,
 ): void {
   useLayoutEffect(() => {
-    const element = view.current as unknown as HTMLElement | null;
+    const element = domNode(view.current);
     if (element === null) return undefined;
     const animation = element.animate([...keyframes], { ...timing, iterations: Infinity });
     if (startTime !== null) animation.startTime = startTime;
