@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import type { UnavailablePlatform } from '@/screens/unavailable/UnavailableScreen';
+import type { UnavailablePlatform } from '@/screens/routes';
 
 import { MainShell } from './MainShell';
 import { defaultRootServices, type RootServices } from './RootServices';

@@ -14,7 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { offlineCopy } from '@/platform/offlineCopy';
 import { taps } from '@/platform/taps';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import type { UnavailablePlatform } from '@/screens/unavailable/UnavailableScreen';
+import type { FirstScreen, RootStackParamList, UnavailablePlatform } from '@/screens/routes';
 import { UnavailableScreen } from '@/screens/unavailable/UnavailableScreen';
 import { BrandGradient } from '@/ui/BrandGradient';
 import { colors } from '@/ui/colors';
@@ -23,7 +23,6 @@ import { textFontFamily } from '@/ui/fonts';
 import { useBrowserHistory } from './browserHistory';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
-import type { FirstScreen, RootStackParamList } from './routes';
 import { screenHeader } from './screenHeader';
 import { Splash } from './Splash';
 

@@ -11,8 +11,8 @@ import {
 } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
 import type { Meditation } from '@/content/catalogue';
+import type { RootStackParamList } from '@/screens/routes';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 

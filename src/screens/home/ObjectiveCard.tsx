@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
 import type { Objective } from '@/content/catalogue';
 import { objectiveImagePath } from '@/content/catalogue';
+import type { RootStackParamList } from '@/screens/routes';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 

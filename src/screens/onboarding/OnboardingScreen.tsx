@@ -3,9 +3,9 @@ import { useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
 import { alert } from '@/platform/alert';
 import type { AlertPort } from '@/platform/alert/types';
+import type { RootStackParamList } from '@/screens/routes';
 import { AnalyticsLog } from '@/services/AnalyticsLog';
 import { CrashReporter, Exception } from '@/services/CrashReporter';
 import { SettingsStore } from '@/services/SettingsStore';

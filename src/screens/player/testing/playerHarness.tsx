@@ -6,11 +6,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactNode, StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
 import { PageManager } from '@/audio';
 import { createTestBed, type TestBed } from '@/audio/testing/testBed';
 import type { Meditation } from '@/content/catalogue';
 import { FakeStoreReview } from '@/platform/storeReview/fake';
+import type { RootStackParamList } from '@/screens/routes';
 
 import { PlayerScreen } from '../PlayerScreen';
 import { type PlayerServices, PlayerServicesContext } from '../playerServices';

@@ -1,5 +1,7 @@
 import type { Meditation, Objective } from '@/content/catalogue';
-import type { UnavailablePlatform } from '@/screens/unavailable/UnavailableScreen';
+
+/** The phone platform whose store the unavailable page points to. */
+export type UnavailablePlatform = 'android' | 'ios';
 
 /** Every route of the one navigation stack, with its parameters. */
 export type RootStackParamList = {
