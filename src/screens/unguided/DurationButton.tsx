@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { unguidedMeditation, type UnguidedMeditationTimeOptionRecord } from '@/content/catalogue';
-import { useHomeServices } from '@/screens/home/HomeServices';
 import type { RootStackParamList } from '@/screens/routes';
+import { useHomeServices } from '@/screens/shared/HomeServices';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 

@@ -7,8 +7,8 @@ import { useLayoutEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { CardFillsProps } from './cardFills.types';
+import { usePageFrame } from './pageFrame';
 import { randomCardColour } from './randomCardColour';
-import { usePageFrame } from './TabPage';
 
 const variable = (slot: number): string => `--card-fill-${slot}`;
 
