@@ -1,8 +1,8 @@
 import type { AudioModePort } from '@/platform/audioMode/types';
 import type { AudioPlayerPort } from '@/platform/audioPlayer/types';
+import type { Clock } from '@/platform/clock';
 import type { MediaServiceSettings, MediaSessionPort } from '@/platform/mediaSession/types';
 
-import type { Clock } from './clock';
 import { MediaService } from './MediaService';
 import type { PlaybackServiceDeps } from './PlaybackService';
 import type { ScreenVisibility } from './screenVisibility';

@@ -1,10 +1,10 @@
 import { FakeAudioPlayers } from '@/platform/audioPlayer/fake';
+import { collected } from '@/platform/testing/collected';
+import { VirtualClock } from '@/platform/testing/VirtualClock';
 
 import { AudioPlayer, type PlaybackEvent } from './AudioPlayer';
 import { type AudioSource, Playlist } from './Playlist';
-import { collected } from './testing/collected';
 import { seconds } from './testing/testBed';
-import { VirtualClock } from './testing/VirtualClock';
 
 const source = (name: string): AudioSource => ({
   address: `asset:///assets/${name}.mp3`,

@@ -7,9 +7,9 @@ import type {
   TrackStatus,
   Unsubscribe,
 } from '@/platform/audioPlayer/types';
+import type { Clock } from '@/platform/clock';
 import type { NowPlayingTarget, ProcessingState } from '@/platform/mediaSession/types';
 
-import type { Clock } from './clock';
 import { type AudioSource, Playlist, type PlaylistChange } from './Playlist';
 import { PublishedValue } from './PublishedValue';
 

@@ -3,10 +3,10 @@ import { randomUUID } from 'expo-crypto';
 
 import type { AudioModePort } from '@/platform/audioMode/types';
 import type { AudioPlayerPort } from '@/platform/audioPlayer/types';
+import { systemClock } from '@/platform/clock';
 import type { MediaSessionPort } from '@/platform/mediaSession/types';
 
 import { type AudioEngine, createAudioEngine } from './AudioEngine';
-import { systemClock } from './clock';
 import { appScreen } from './screenVisibility';
 
 let engine: AudioEngine | null = null;

@@ -3,12 +3,12 @@ import { FakeAudioMode } from '@/platform/audioMode/fake';
 import { FakeAudioPlayers, type FakeTrackPlayer } from '@/platform/audioPlayer/fake';
 import { FakeMediaSession } from '@/platform/mediaSession/fake';
 import type { MediaSessionPort } from '@/platform/mediaSession/types';
+import { VirtualClock } from '@/platform/testing/VirtualClock';
 
 import { type AudioEngine, createAudioEngine } from '../AudioEngine';
 import { PageManager } from '../PageManager';
 import type { PlaybackService } from '../PlaybackService';
 import { FakeScreen } from './FakeScreen';
-import { VirtualClock } from './VirtualClock';
 
 /** A repeatable stand-in for Math.random. */
 export function seededRandom(seed = 7): () => number {

@@ -4,7 +4,7 @@
 //            AudioUtils,BaseAudioPlayer}.kt
 //   ios:     ios/{AudioModule,AudioPlayer,AudioPlaylist,MediaController,AudioComponentRegistry}.swift
 // Time runs on the tests' virtual clock. Sound that comes out is `audible`.
-import type { Clock } from '@/audio/clock';
+import type { Clock } from '@/platform/clock';
 
 export type NativePlatform = 'android' | 'ios';
 

@@ -1,6 +1,6 @@
 // The expo-audio track player's contract, on the stand-in for expo-audio's native player.
-import { collected } from '@/audio/testing/collected';
-import { VirtualClock } from '@/audio/testing/VirtualClock';
+import { collected } from '@/platform/testing/collected';
+import { VirtualClock } from '@/platform/testing/VirtualClock';
 
 import {
   configureNativeAudio,

@@ -1,5 +1,5 @@
 // In-memory track players for unit tests, driven by a virtual clock.
-import type { Clock } from '@/audio/clock';
+import type { Clock } from '@/platform/clock';
 
 import type {
   AudioPlayerPort,

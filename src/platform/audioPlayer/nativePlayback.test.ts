@@ -5,9 +5,9 @@ import type * as ReactNative from 'react-native';
 import { createAudioEngine } from '@/audio/AudioEngine';
 import { PageManager } from '@/audio/PageManager';
 import { FakeScreen } from '@/audio/testing/FakeScreen';
-import { VirtualClock } from '@/audio/testing/VirtualClock';
 import type * as NativeAudioMode from '@/platform/audioMode/index.native';
 import type * as NativeSession from '@/platform/mediaSession/index.native';
+import { VirtualClock } from '@/platform/testing/VirtualClock';
 
 import type * as StandIn from './expoAudioStandIn';
 import type { NativePlatform } from './expoAudioStandIn';

@@ -1,4 +1,4 @@
-/** Time and timers for the audio engine, so tests can run it on a virtual clock. */
+/** Time and timers for the audio engine and its players, so tests can run them on a virtual clock. */
 export type Clock = {
   /** Milliseconds on a monotonic clock: elapsed time only, never a date. */
   now(): number;
