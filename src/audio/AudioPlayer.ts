@@ -1,5 +1,6 @@
 import type {
   AudioPlayerPort,
+  BundledSound,
   ExternalCommand,
   NowPlayingInfo,
   TrackPlayer,
@@ -38,6 +39,8 @@ export type AudioPlayerDeps = {
   readonly clock: Clock;
   /** Where failures that no caller waits for go: the crash hook. */
   readonly uncaught: (error: unknown) => void;
+  /** The built-in sound at a source's address; throws for one that names none. */
+  readonly resolveSound: (address: string) => BundledSound;
 };
 
 /** The sources in the order they play: shuffle order when shuffle is on. */
@@ -354,7 +357,7 @@ export class AudioPlayer implements NowPlayingTarget {
     this.publishDuration();
     this.publishEvent();
     try {
-      await track.load(source.address);
+      await track.load({ address: source.address, sound: this.deps.resolveSound(source.address) });
     } catch (error) {
       if (token === this.loadToken && !this.released) {
         // Nothing plays: the player must not say it does, and a later play tries again.

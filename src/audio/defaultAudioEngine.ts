@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { randomUUID } from 'expo-crypto';
 
+import { resolveAssetAddress } from '@/content/assetRegistry';
 import type { AudioModePort } from '@/platform/audioMode/types';
 import type { AudioPlayerPort } from '@/platform/audioPlayer/types';
 import { systemClock } from '@/platform/clock';
@@ -40,6 +41,7 @@ export function defaultAudioEngine(): AudioEngine {
   engine ??= createAudioEngine({
     ...platformPorts(),
     clock: systemClock,
+    resolveSound: resolveAssetAddress,
     screen: appScreen,
     random: Math.random,
     newId: randomUUID,

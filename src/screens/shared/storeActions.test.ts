@@ -1,6 +1,6 @@
-import { createFakeAnalytics } from '@/platform/analytics/fakeAnalytics';
-import { createFakeShare } from '@/platform/share/fake';
-import { createFakeStoreListing } from '@/platform/storeListing/fake';
+import { createFakeAnalytics } from '@/platform/analytics/testing/fakeAnalytics';
+import { createFakeShare } from '@/platform/share/testing/fake';
+import { createFakeStoreListing } from '@/platform/storeListing/testing/fake';
 import { createAnalyticsLog } from '@/services/AnalyticsLog';
 
 import { createStoreActions, shareText } from './storeActions';

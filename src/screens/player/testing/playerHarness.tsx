@@ -9,12 +9,11 @@ import { Pressable, Text } from 'react-native';
 import { PageManager } from '@/audio';
 import { createTestBed, type TestBed } from '@/audio/testing/testBed';
 import type { Meditation } from '@/content/catalogue';
-import { FakeStoreReview } from '@/platform/storeReview/fake';
+import { FakeStoreReview } from '@/platform/storeReview/testing/fake';
+import { PlayerScreen } from '@/screens/player/PlayerScreen';
+import { type PlayerServices, PlayerServicesContext } from '@/screens/player/playerServices';
+import { RatingDialog } from '@/screens/player/RatingDialog';
 import type { RootStackParamList } from '@/screens/routes';
-
-import { PlayerScreen } from '../PlayerScreen';
-import { type PlayerServices, PlayerServicesContext } from '../playerServices';
-import { RatingDialog } from '../RatingDialog';
 
 export type Harness = {
   readonly bed: TestBed;

@@ -2,12 +2,12 @@
 // over a stand-in for the library's native module, driven as start-up drives it.
 import type * as ReactNative from 'react-native';
 
-import type * as RemoteFlagsModule from '@/services/RemoteFlags';
-import type { RemoteFlags } from '@/services/RemoteFlags';
+import type * as FirebaseAdapter from '@/platform/remoteConfig/firebase.native';
+import type * as StandIn from '@/platform/remoteConfig/testing/nativeStandIn';
+import type { NativePlatform, RemoteConfigNativeStandIn } from '@/platform/remoteConfig/testing/nativeStandIn';
 
-import type * as FirebaseAdapter from './firebase.native';
-import type * as StandIn from './nativeStandIn';
-import type { NativePlatform, RemoteConfigNativeStandIn } from './nativeStandIn';
+import type * as RemoteFlagsModule from './RemoteFlags';
+import type { RemoteFlags } from './RemoteFlags';
 
 let native: RemoteConfigNativeStandIn;
 
@@ -16,10 +16,10 @@ function start(platform: NativePlatform, activated: Record<string, string> = {})
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- fresh library state per test */
   (require('react-native') as typeof ReactNative).Platform.OS = platform;
-  const { installRemoteConfigNativeStandIn } = require('./nativeStandIn') as typeof StandIn;
+  const { installRemoteConfigNativeStandIn } = require('@/platform/remoteConfig/testing/nativeStandIn') as typeof StandIn;
   native = installRemoteConfigNativeStandIn({ platform, activated });
-  const { firebaseRemoteConfig } = require('./firebase.native') as typeof FirebaseAdapter;
-  const { createRemoteFlags } = require('@/services/RemoteFlags') as typeof RemoteFlagsModule;
+  const { firebaseRemoteConfig } = require('@/platform/remoteConfig/firebase.native') as typeof FirebaseAdapter;
+  const { createRemoteFlags } = require('./RemoteFlags') as typeof RemoteFlagsModule;
   /* eslint-enable @typescript-eslint/no-require-imports */
   return createRemoteFlags(firebaseRemoteConfig);
 }

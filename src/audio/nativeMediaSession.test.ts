@@ -1,6 +1,5 @@
 import { createTestBed } from '@/audio/testing/testBed';
-
-import { mediaSession } from './index.native';
+import { mediaSession } from '@/platform/mediaSession/index.native';
 
 const track = 'asset:///assets/tavo/intron.mp3';
 const silence = 'asset:///assets/bg/silence.mp3';

@@ -2,18 +2,19 @@
 // lock-screen session, on the stand-in for expo-audio's native player.
 import type * as ReactNative from 'react-native';
 
-import { createAudioEngine } from '@/audio/AudioEngine';
-import { PageManager } from '@/audio/PageManager';
 import { FakeScreen } from '@/audio/testing/FakeScreen';
+import { resolveAssetAddress } from '@/content/assetRegistry';
 import type * as NativeAudioMode from '@/platform/audioMode/index.native';
+import type * as NativePlayers from '@/platform/audioPlayer/index.native';
+import type * as StandIn from '@/platform/audioPlayer/testing/expoAudioStandIn';
+import type { NativePlatform } from '@/platform/audioPlayer/testing/expoAudioStandIn';
 import type * as NativeSession from '@/platform/mediaSession/index.native';
 import { VirtualClock } from '@/platform/testing/VirtualClock';
 
-import type * as StandIn from './expoAudioStandIn';
-import type { NativePlatform } from './expoAudioStandIn';
-import type * as NativePlayers from './index.native';
+import { createAudioEngine } from './AudioEngine';
+import { PageManager } from './PageManager';
 
-jest.mock('expo-audio', () => jest.requireActual('./expoAudioStandIn'));
+jest.mock('expo-audio', () => jest.requireActual('@/platform/audioPlayer/testing/expoAudioStandIn'));
 
 const trackSeconds = 5;
 
@@ -24,9 +25,9 @@ async function openedScreen(platform: NativePlatform, pausedBufferFillMs = 0) {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- the lock screen is process state */
   (require('react-native') as typeof ReactNative).Platform.OS = platform;
-  const native = require('./expoAudioStandIn') as typeof StandIn;
+  const native = require('@/platform/audioPlayer/testing/expoAudioStandIn') as typeof StandIn;
   const { audioMode } = require('@/platform/audioMode/index.native') as typeof NativeAudioMode;
-  const { audioPlayers } = require('./index.native') as typeof NativePlayers;
+  const { audioPlayers } = require('@/platform/audioPlayer/index.native') as typeof NativePlayers;
   const { mediaSession } = require('@/platform/mediaSession/index.native') as typeof NativeSession;
   /* eslint-enable @typescript-eslint/no-require-imports */
   const { configureNativeAudio, created, lockScreen, audioSession } = native;
@@ -45,6 +46,7 @@ async function openedScreen(platform: NativePlatform, pausedBufferFillMs = 0) {
     mediaSession,
     audioMode,
     clock,
+    resolveSound: resolveAssetAddress,
     screen: new FakeScreen(),
     random: () => 0.5,
     newId: () => '00000000-0000-4000-8000-000000000001',

@@ -1,4 +1,4 @@
-import type { RemoteConfigPort, RemoteConfigSettings } from './types';
+import type { RemoteConfigPort, RemoteConfigSettings } from '@/platform/remoteConfig/types';
 
 /** An in-memory remote config for tests: set what the next fetch brings, or make it fail. */
 export type FakeRemoteConfig = {

@@ -1,15 +1,15 @@
 // In-memory track players for unit tests, driven by a virtual clock.
-import type { Clock } from '@/platform/clock';
-
 import type {
   AudioPlayerPort,
   ExternalCommand,
   NowPlayingInfo,
   TrackPlayer,
   TrackRole,
+  TrackSource,
   TrackStatus,
   Unsubscribe,
-} from './types';
+} from '@/platform/audioPlayer/types';
+import type { Clock } from '@/platform/clock';
 
 type Library = {
   readonly loadDelayMs: number;
@@ -56,7 +56,7 @@ export class FakeTrackPlayer implements TrackPlayer {
     return this.loaded && this.advancing && this.volume > 0;
   }
 
-  load(address: string): Promise<void> {
+  load({ address }: TrackSource): Promise<void> {
     if (this.released) return Promise.resolve();
     this.cancelLoad?.();
     this.settleLoad?.();

@@ -1,6 +1,5 @@
+import type { ShareOutcome, SharePort } from '@/platform/share/types';
 import { type WatchedRejection, watchedRejection } from '@/platform/testing/watchedRejection';
-
-import type { ShareOutcome, SharePort } from './types';
 
 /** A share sheet for tests: records each text; it can answer an outcome or fail. */
 export type FakeShare = {

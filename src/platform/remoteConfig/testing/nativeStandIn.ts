@@ -5,7 +5,7 @@
 //   android: android/src/reactnative/.../config/NativeRNFBTurboConfig.java and
 //            android/src/main/.../config/UniversalFirebaseConfigModule.java
 //   ios:     ios/RNFBConfig/RNFBConfigHelper.m
-import { firebaseAppModule, installTurboModules } from '@/platform/firebaseApp/nativeStandIn';
+import { firebaseAppModule, installTurboModules } from '@/platform/testing/firebaseAppStandIn';
 
 export type NativePlatform = 'android' | 'ios';
 

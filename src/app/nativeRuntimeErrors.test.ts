@@ -1,8 +1,8 @@
 // The native runtime hooks on the stand-in for Hermes and React Native's ErrorUtils.
-import { installCrashHooks, type RecordError } from '@/app/crashHooks';
+import { runtimeErrors } from '@/platform/runtimeErrors/index.native';
+import { type HermesBuild, installHermes } from '@/platform/runtimeErrors/testing/hermesStandIn';
 
-import { type HermesBuild, installHermes } from './hermesStandIn';
-import { runtimeErrors } from './index.native';
+import { installCrashHooks, type RecordError } from './crashHooks';
 
 function hooked(build: HermesBuild) {
   const runtime = installHermes(build);

@@ -1,14 +1,14 @@
 // The firebase adapter on React Native Firebase's real JavaScript (its instance and its global
 // error handler in handlers.ts), over a stand-in for the library's native modules.
-import type * as CrashHooks from '@/app/crashHooks';
-import type * as HermesStandIn from '@/platform/runtimeErrors/hermesStandIn';
+import type * as FirebaseAdapter from '@/platform/crashlytics/firebase.native';
+import type * as StandIn from '@/platform/crashlytics/testing/nativeStandIn';
+import type { FirebaseNativeStandIn } from '@/platform/crashlytics/testing/nativeStandIn';
 import type * as RuntimeErrors from '@/platform/runtimeErrors/index.native';
+import type * as HermesStandIn from '@/platform/runtimeErrors/testing/hermesStandIn';
 import type * as CrashReporterModule from '@/services/CrashReporter';
 import type { CrashReporter } from '@/services/CrashReporter';
 
-import type * as FirebaseAdapter from './firebase.native';
-import type * as StandIn from './nativeStandIn';
-import type { FirebaseNativeStandIn } from './nativeStandIn';
+import type * as CrashHooks from './crashHooks';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 type ErrorUtilsGlobal = {
@@ -26,14 +26,14 @@ let hermes: HermesStandIn.HermesStandIn;
 /** Start-up as on a phone: the default app is up, the crash hooks go in, nothing recorded yet. */
 function start(): CrashReporter {
   /* eslint-disable @typescript-eslint/no-require-imports -- fresh library state per test */
-  native = (require('./nativeStandIn') as typeof StandIn).installFirebaseNativeStandIn();
+  native = (require('@/platform/crashlytics/testing/nativeStandIn') as typeof StandIn).installFirebaseNativeStandIn();
   // A release build's Hermes, whose tracker the hooks turn on.
   hermes = (
-    require('@/platform/runtimeErrors/hermesStandIn') as typeof HermesStandIn
+    require('@/platform/runtimeErrors/testing/hermesStandIn') as typeof HermesStandIn
   ).installHermes('hermesPromise');
-  const { firebaseCrashlytics } = require('./firebase.native') as typeof FirebaseAdapter;
+  const { firebaseCrashlytics } = require('@/platform/crashlytics/firebase.native') as typeof FirebaseAdapter;
   const { createCrashReporter } = require('@/services/CrashReporter') as typeof CrashReporterModule;
-  const { installCrashHooks } = require('@/app/crashHooks') as typeof CrashHooks;
+  const { installCrashHooks } = require('./crashHooks') as typeof CrashHooks;
   const { runtimeErrors } =
     require('@/platform/runtimeErrors/index.native') as typeof RuntimeErrors;
   /* eslint-enable @typescript-eslint/no-require-imports */

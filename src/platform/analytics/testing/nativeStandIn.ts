@@ -4,7 +4,7 @@
 // file of @react-native-firebase/analytics it comes from:
 //   android: android/src/reactnative/.../analytics/NativeRNFBTurboAnalytics.java
 //   ios:     ios/RNFBAnalytics/RNFBAnalyticsModule.mm
-import { firebaseAppModule, installTurboModules } from '@/platform/firebaseApp/nativeStandIn';
+import { firebaseAppModule, installTurboModules } from '@/platform/testing/firebaseAppStandIn';
 
 export type NativePlatform = 'android' | 'ios';
 

@@ -1,6 +1,5 @@
+import type { AnalyticsParam, AnalyticsPort } from '@/platform/analytics/types';
 import { type WatchedRejection, watchedRejection } from '@/platform/testing/watchedRejection';
-
-import type { AnalyticsParam, AnalyticsPort } from './types';
 
 /** An analytics service for tests: records each event sent; sends can be made to fail. */
 export type FakeAnalytics = {

@@ -1,5 +1,5 @@
 // In-memory audio mode for unit tests: counts configurations, can be made to fail.
-import type { AudioModePort } from './types';
+import type { AudioModePort } from '@/platform/audioMode/types';
 
 export class FakeAudioMode implements AudioModePort {
   configurations = 0;

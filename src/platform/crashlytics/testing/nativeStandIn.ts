@@ -3,9 +3,9 @@
 // handler) runs unchanged on top. Each rule names the file it comes from: the module is
 // android/.../crashlytics/NativeRNFBTurboCrashlytics.java (ios/RNFBCrashlyticsModule.mm does
 // the same), the bridge react-native's JavaTurboModule.cpp.
-import { firebaseAppModule, installTurboModules } from '@/platform/firebaseApp/nativeStandIn';
+import { firebaseAppModule, installTurboModules } from '@/platform/testing/firebaseAppStandIn';
 
-import firebaseJson from '../../../firebase.json';
+import firebaseJson from '../../../../firebase.json';
 
 /** One frame of a record's stack trace: recordJavaScriptError keeps the name and the file. */
 export type NativeFrame = { readonly fn: string; readonly file: string };

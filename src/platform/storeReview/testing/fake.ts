@@ -1,5 +1,5 @@
 // In-memory review prompt for unit tests: availability and failures are set by the test.
-import type { StoreReviewPort } from './types';
+import type { StoreReviewPort } from '@/platform/storeReview/types';
 
 export class FakeStoreReview implements StoreReviewPort {
   available = true;

@@ -1,4 +1,4 @@
-import type { CrashlyticsPort, CrashRecord } from './types';
+import type { CrashlyticsPort, CrashRecord } from '@/platform/crashlytics/types';
 
 /** A crash service for tests: records what it is sent; sends can be made to fail. */
 export type FakeCrashlytics = {

@@ -1,6 +1,5 @@
+import type { StoreListingPort } from '@/platform/storeListing/types';
 import { type WatchedRejection, watchedRejection } from '@/platform/testing/watchedRejection';
-
-import type { StoreListingPort } from './types';
 
 type Target = Parameters<StoreListingPort['openStoreListing']>[0];
 
