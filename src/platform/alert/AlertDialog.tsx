@@ -1,9 +1,18 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertRequest } from '@/platform/alert/types';
+import type { AlertButton, AlertRequest } from './types';
 
-import { colors } from './colors';
-import { fontFamilies } from './fonts';
+/**
+ * The dialog stands in for the phones' system alert, so it carries its own look instead of
+ * reaching up into the app's theme. It matches the app's text font and accent colour; a test
+ * beside the theme keeps the two the same.
+ */
+export const alertLook = {
+  surface: '#FFFFFF',
+  accent: '#660099',
+  textFont: 'Raleway',
+  buttonFont: 'Raleway-SemiBold',
+} as const;
 
 type Props = AlertRequest & {
   /** With the button pressed, or none when the user tapped outside or pressed Escape. */
@@ -51,7 +60,7 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40, zIndex: 1 },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: alertLook.surface,
     borderRadius: 28,
     paddingTop: 24,
     paddingHorizontal: 24,
@@ -65,10 +74,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  title: { fontFamily: fontFamilies.text, fontSize: 24, color: '#1D1B20', marginBottom: 16 },
-  message: { fontFamily: fontFamilies.text, fontSize: 14, lineHeight: 20, color: '#49454F' },
+  title: { fontFamily: alertLook.textFont, fontSize: 24, color: '#1D1B20', marginBottom: 16 },
+  message: { fontFamily: alertLook.textFont, fontSize: 14, lineHeight: 20, color: '#49454F' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
   button: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20 },
   buttonPressed: { backgroundColor: 'rgba(102, 0, 153, 0.12)' },
-  buttonText: { fontFamily: fontFamilies.textSemiBold, fontSize: 14, color: colors.deepPurple },
+  buttonText: { fontFamily: alertLook.buttonFont, fontSize: 14, color: alertLook.accent },
 });
