@@ -1,4 +1,4 @@
-import { createFakeKeyValue } from '@/platform/keyValue/testing/fakeKeyValue';
+import { createFakeKeyValue } from '@/platform/testing/fakeKeyValue';
 
 import { createSettingsStore } from './SettingsStore';
 

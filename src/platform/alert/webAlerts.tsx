@@ -5,7 +5,8 @@
 import { useSyncExternalStore } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { taps } from '../taps';
+import { taps } from '@/platform/taps';
+
 import { AlertDialog } from './AlertDialog';
 import type { AlertButton, AlertPort, AlertRequest } from './types';
 

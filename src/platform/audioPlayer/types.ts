@@ -1,5 +1,6 @@
-/** Ends a subscription. Calling it twice is harmless. */
-export type Unsubscribe = () => void;
+import type { ExternalCommand, NowPlayingInfo, Unsubscribe } from '@/platform/playbackTypes';
+
+export type { ExternalCommand, NowPlayingInfo, Unsubscribe };
 
 /** What a track player reports about its one source. Positions are whole microseconds. */
 export type TrackStatus = {
@@ -17,14 +18,6 @@ export type TrackStatus = {
   /** The platform's text for a failed load or playback, or null. */
   readonly error: string | null;
 };
-
-/** Shown by the system's lock screen and media notification for the player that owns it. */
-export type NowPlayingInfo = {
-  readonly title: string;
-};
-
-/** A play or pause the system performed on a player by itself (lock screen, audio focus). */
-export type ExternalCommand = 'play' | 'pause';
 
 /**
  * A built-in sound as the bundler made it: a registered number on native, a URL (or a record

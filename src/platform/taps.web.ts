@@ -3,7 +3,7 @@
 // also choose a tab of the home screen that replaced the onboarding). The browser counts the
 // clicks of one multi-tap in `detail`; every click after the first of a tap that started
 // before the views changed is dropped, before any of the app's handlers sees it.
-import type { TapsPort } from './types';
+import type { TapsPort } from './taps.types';
 
 let views = 0;
 let chainViews = 0;

@@ -1,5 +1,6 @@
 import type { KeyValuePort } from '@/platform/keyValue/types';
-import { type WatchedRejection, watchedRejection } from '@/platform/testing/watchedRejection';
+
+import { type WatchedRejection, watchedRejection } from './watchedRejection';
 
 /** An in-memory key-value store for tests; reads and writes can be made to fail. */
 export type FakeKeyValue = {
