@@ -26,12 +26,15 @@ let hermes: HermesStandIn.HermesStandIn;
 /** Start-up as on a phone: the default app is up, the crash hooks go in, nothing recorded yet. */
 function start(): CrashReporter {
   /* eslint-disable @typescript-eslint/no-require-imports -- fresh library state per test */
-  native = (require('@/platform/crashlytics/testing/nativeStandIn') as typeof StandIn).installFirebaseNativeStandIn();
+  native = (
+    require('@/platform/crashlytics/testing/nativeStandIn') as typeof StandIn
+  ).installFirebaseNativeStandIn();
   // A release build's Hermes, whose tracker the hooks turn on.
   hermes = (
     require('@/platform/runtimeErrors/testing/hermesStandIn') as typeof HermesStandIn
   ).installHermes('hermesPromise');
-  const { firebaseCrashlytics } = require('@/platform/crashlytics/firebase.native') as typeof FirebaseAdapter;
+  const { firebaseCrashlytics } =
+    require('@/platform/crashlytics/firebase.native') as typeof FirebaseAdapter;
   const { createCrashReporter } = require('@/services/CrashReporter') as typeof CrashReporterModule;
   const { installCrashHooks } = require('./crashHooks') as typeof CrashHooks;
   const { runtimeErrors } =

@@ -14,7 +14,9 @@ import { VirtualClock } from '@/platform/testing/VirtualClock';
 import { createAudioEngine } from './AudioEngine';
 import { PageManager } from './PageManager';
 
-jest.mock('expo-audio', () => jest.requireActual('@/platform/audioPlayer/testing/expoAudioStandIn'));
+jest.mock('expo-audio', () =>
+  jest.requireActual('@/platform/audioPlayer/testing/expoAudioStandIn'),
+);
 
 const trackSeconds = 5;
 

@@ -4,7 +4,10 @@ import type * as ReactNative from 'react-native';
 
 import type * as FirebaseAdapter from '@/platform/remoteConfig/firebase.native';
 import type * as StandIn from '@/platform/remoteConfig/testing/nativeStandIn';
-import type { NativePlatform, RemoteConfigNativeStandIn } from '@/platform/remoteConfig/testing/nativeStandIn';
+import type {
+  NativePlatform,
+  RemoteConfigNativeStandIn,
+} from '@/platform/remoteConfig/testing/nativeStandIn';
 
 import type * as RemoteFlagsModule from './RemoteFlags';
 import type { RemoteFlags } from './RemoteFlags';
@@ -16,9 +19,11 @@ function start(platform: NativePlatform, activated: Record<string, string> = {})
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- fresh library state per test */
   (require('react-native') as typeof ReactNative).Platform.OS = platform;
-  const { installRemoteConfigNativeStandIn } = require('@/platform/remoteConfig/testing/nativeStandIn') as typeof StandIn;
+  const { installRemoteConfigNativeStandIn } =
+    require('@/platform/remoteConfig/testing/nativeStandIn') as typeof StandIn;
   native = installRemoteConfigNativeStandIn({ platform, activated });
-  const { firebaseRemoteConfig } = require('@/platform/remoteConfig/firebase.native') as typeof FirebaseAdapter;
+  const { firebaseRemoteConfig } =
+    require('@/platform/remoteConfig/firebase.native') as typeof FirebaseAdapter;
   const { createRemoteFlags } = require('./RemoteFlags') as typeof RemoteFlagsModule;
   /* eslint-enable @typescript-eslint/no-require-imports */
   return createRemoteFlags(firebaseRemoteConfig);

@@ -3,7 +3,11 @@
 import type * as ReactNative from 'react-native';
 
 import type * as StandIn from '@/platform/analytics/testing/nativeStandIn';
-import type { AnalyticsNativeStandIn, NativePlatform, SdkParam } from '@/platform/analytics/testing/nativeStandIn';
+import type {
+  AnalyticsNativeStandIn,
+  NativePlatform,
+  SdkParam,
+} from '@/platform/analytics/testing/nativeStandIn';
 
 import type * as FirebaseAdapter from './firebase.native';
 import type { AnalyticsParam } from './types';
@@ -14,7 +18,9 @@ function adapter(platform: NativePlatform): typeof FirebaseAdapter.firebaseAnaly
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- fresh library state per test */
   (require('react-native') as typeof ReactNative).Platform.OS = platform;
-  native = (require('@/platform/analytics/testing/nativeStandIn') as typeof StandIn).installAnalyticsNativeStandIn({
+  native = (
+    require('@/platform/analytics/testing/nativeStandIn') as typeof StandIn
+  ).installAnalyticsNativeStandIn({
     platform,
   });
   return (require('./firebase.native') as typeof FirebaseAdapter).firebaseAnalytics;

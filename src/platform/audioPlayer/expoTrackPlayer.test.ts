@@ -13,7 +13,9 @@ import { VirtualClock } from '@/platform/testing/VirtualClock';
 import { createExpoTrackPlayer } from './expoTrackPlayer';
 import type { ExternalCommand, TrackPlayer, TrackSource, TrackStatus } from './types';
 
-jest.mock('expo-audio', () => jest.requireActual('@/platform/audioPlayer/testing/expoAudioStandIn'));
+jest.mock('expo-audio', () =>
+  jest.requireActual('@/platform/audioPlayer/testing/expoAudioStandIn'),
+);
 
 // Sources as the engine hands them over: on native the bundler's number for each sound.
 const track: TrackSource = { address: 'asset:///assets/tavo/intron.mp3', sound: 11 };

@@ -18,7 +18,8 @@ let restore: () => void;
 function adapter(nativeDefaultApp: boolean): typeof FirebaseAdapter {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- fresh library state per test */
-  const { firebaseAppModule, installTurboModules } = require('@/platform/testing/firebaseAppStandIn') as typeof StandIn;
+  const { firebaseAppModule, installTurboModules } =
+    require('@/platform/testing/firebaseAppStandIn') as typeof StandIn;
   restore = installTurboModules({ NativeRNFBTurboApp: firebaseAppModule({ nativeDefaultApp }) });
   return require('./firebase.native') as typeof FirebaseAdapter;
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,6 +1,11 @@
 // In-memory media service for unit tests: records what the system would show and lets a test
 // press the notification's buttons.
-import type { MediaAction, MediaHandler, MediaServiceSettings, MediaSessionPort } from '@/platform/mediaSession/types';
+import type {
+  MediaAction,
+  MediaHandler,
+  MediaServiceSettings,
+  MediaSessionPort,
+} from '@/platform/mediaSession/types';
 
 export type FakeNotification = {
   readonly title: string | null;
