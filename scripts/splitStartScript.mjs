@@ -6,6 +6,9 @@
 // main thread sat idle until it was done. Cut into parts, the bundle compiles on as many
 // threads at once. The parts are still deferred scripts, so they run in page order and only
 // the last one, which ends with the bundle's require calls, starts the app.
+//
+// Bench figures: "First contentful paint" and "Interactive home" (`--only=startup`), and the
+// first visit's time to interactive (`--only=lighthouse`).
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -2,7 +2,8 @@
 // <Image> would also watch every picture's size and measure it after each mount, which is
 // main-thread work on every tab switch for pictures that only ever cover their frame. The
 // picture comes as WebP copies for 1x, 2x and 3x screens, and the browser fetches the one that
-// its frame and screen draw.
+// its frame and screen draw. Bench figures: "Tab switch commit" (`--only=tabs`) for the plain
+// element, the first visit's bytes by kind (`--only=lighthouse`) for the copies.
 import { StyleSheet, View } from 'react-native';
 
 import { type AssetModule, assetModule } from '@/content/assetRegistry';

@@ -2,7 +2,8 @@
 // draw of the list then restyles every card with a few style writes and redraws none of them:
 // re-rendering a card through react-native-web costs far more than the colour change itself,
 // and a tab switch redraws about twenty of them. Inside a tab page the variables are written
-// onto the page's frame, so that a rebuild of the tab draws no view at all for them.
+// onto the page's frame, so that a rebuild of the tab draws no view at all for them. Bench
+// figure: "Tab switch commit" (`--only=tabs`).
 import { useLayoutEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
