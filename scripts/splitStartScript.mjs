@@ -6,6 +6,9 @@
 // main thread sat idle until it was done. Cut into parts, the bundle compiles on as many
 // threads at once. The parts are still deferred scripts, so they run in page order and only
 // the last one, which ends with the bundle's require calls, starts the app.
+//
+// Bench figure: "Interactive home" (`--only=startup`); the first contentful paint, drawn by the
+// page before any script, does not move with it.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

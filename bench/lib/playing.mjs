@@ -169,10 +169,10 @@ export async function measureBarePlaying(
   }
 }
 
-// The seek bar's drawing, which every position update calls.
+// The seek bar's drawing, which every position update calls: a function named for the bench.
 const seekBarDraw = {
   source: 'src/screens/player/SeekBar.tsx',
-  marker: 'const draw = useCallback(',
+  marker: 'function drawSeekBar(',
 };
 
 function summarizeCommits(commits, writes, updates, names, from, to) {

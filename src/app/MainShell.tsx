@@ -12,7 +12,7 @@ import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import type { UnavailablePlatform } from '@/screens/unavailable/UnavailableScreen';
+import type { FirstScreen, RootStackParamList, UnavailablePlatform } from '@/screens/routes';
 import { UnavailableScreen } from '@/screens/unavailable/UnavailableScreen';
 import { BrandGradient } from '@/ui/BrandGradient';
 import { colors } from '@/ui/colors';
@@ -22,7 +22,6 @@ import { useBrowserHistory } from './browserHistory';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 import { useRootServices } from './RootServices';
-import type { FirstScreen, RootStackParamList } from './routes';
 import { screenHeader } from './screenHeader';
 import { Splash } from './Splash';
 

@@ -1,7 +1,7 @@
 import { offlineCopy } from '@/platform/offlineCopy';
 import type { OfflineCopyPort } from '@/platform/offlineCopy/types';
 import { taps } from '@/platform/taps';
-import type { TapsPort } from '@/platform/taps/types';
+import type { TapsPort } from '@/platform/taps.types';
 import { AnalyticsLog } from '@/services/AnalyticsLog';
 import { RemoteFlags } from '@/services/RemoteFlags';
 import { serviceContext } from '@/services/serviceContext';

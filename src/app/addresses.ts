@@ -3,8 +3,7 @@ import {
   type Objective,
   unguidedMeditationTimeOptions,
 } from '@/content/catalogue';
-
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/screens/routes';
 
 type Route = { readonly name: string; readonly params?: object };
 

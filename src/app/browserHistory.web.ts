@@ -7,8 +7,9 @@
 import { type NavigationContainerRefWithCurrent, StackActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import type { RootStackParamList } from '@/screens/routes';
+
 import { pathOf } from './addresses';
-import type { RootStackParamList } from './routes';
 
 type Entry = { readonly run: string; readonly depth: number };
 

@@ -1,4 +1,4 @@
-import type { FirstScreen } from './routes';
+import type { FirstScreen } from '@/screens/routes';
 
 export type RootFlags = {
   readonly killSwitch: boolean;

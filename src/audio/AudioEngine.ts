@@ -1,8 +1,8 @@
 import type { AudioModePort } from '@/platform/audioMode/types';
-import type { AudioPlayerPort } from '@/platform/audioPlayer/types';
+import type { AudioPlayerPort, BundledSound } from '@/platform/audioPlayer/types';
+import type { Clock } from '@/platform/clock';
 import type { MediaServiceSettings, MediaSessionPort } from '@/platform/mediaSession/types';
 
-import type { Clock } from './clock';
 import { MediaService } from './MediaService';
 import type { PlaybackServiceDeps } from './PlaybackService';
 import type { ScreenVisibility } from './screenVisibility';
@@ -25,6 +25,8 @@ export type AudioEnginePorts = {
   readonly mediaSession: MediaSessionPort;
   readonly audioMode: AudioModePort;
   readonly clock: Clock;
+  /** The built-in sound at a player address: the asset registry, or a stand-in in tests. */
+  readonly resolveSound: (address: string) => BundledSound;
   readonly screen: ScreenVisibility;
   readonly random: () => number;
   readonly newId: () => string;
@@ -62,6 +64,7 @@ export function createAudioEngine(ports: AudioEnginePorts): AudioEngine {
     serviceDeps: {
       tracks: ports.audioPlayers,
       clock: ports.clock,
+      resolveSound: ports.resolveSound,
       random: ports.random,
       log: ports.log,
       uncaught: ports.uncaught,

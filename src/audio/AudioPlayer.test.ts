@@ -1,10 +1,10 @@
-import { FakeAudioPlayers } from '@/platform/audioPlayer/fake';
+import { FakeAudioPlayers } from '@/platform/audioPlayer/testing/fake';
+import { collected } from '@/platform/testing/collected';
+import { VirtualClock } from '@/platform/testing/VirtualClock';
 
 import { AudioPlayer, type PlaybackEvent } from './AudioPlayer';
 import { type AudioSource, Playlist } from './Playlist';
-import { collected } from './testing/collected';
 import { seconds } from './testing/testBed';
-import { VirtualClock } from './testing/VirtualClock';
 
 const source = (name: string): AudioSource => ({
   address: `asset:///assets/${name}.mp3`,
@@ -15,7 +15,15 @@ function setup() {
   const clock = new VirtualClock();
   const tracks = new FakeAudioPlayers(clock, { loadDelayMs: 20, defaultDurationUs: seconds(10) });
   const uncaught: unknown[] = [];
-  const player = new AudioPlayer({ tracks, clock, uncaught: (error) => uncaught.push(error) });
+  const player = new AudioPlayer({
+    tracks,
+    clock,
+    uncaught: (error) => uncaught.push(error),
+    resolveSound: (address) => {
+      if (address.includes('unbundled')) throw new Error(`Unregistered asset address: ${address}`);
+      return address;
+    },
+  });
   const events: PlaybackEvent[] = [];
   player.playbackEvents.subscribe((event) => events.push(event));
   const track = () => tracks.created[0];
@@ -137,5 +145,15 @@ describe('AudioPlayer', () => {
     tracks.failLoading('asset:///assets/a.mp3', 'Source error');
     await expect(clock.run(player.setAudioSource(source('a')))).rejects.toThrow('Source error');
     expect(player.processingState).toBe('idle');
+  });
+
+  it('rejects setAudioSource of an address that names no built-in sound, loading nothing', async () => {
+    const { clock, player, track } = setup();
+    await clock.run(player.setAudioSource(source('a')));
+    await expect(clock.run(player.setAudioSource(source('unbundled')))).rejects.toThrow(
+      'asset:///assets/unbundled.mp3',
+    );
+    expect(player.processingState).toBe('idle');
+    expect(track().loads).toEqual(['asset:///assets/a.mp3']);
   });
 });

@@ -1,5 +1,6 @@
 import type {
   AudioPlayerPort,
+  BundledSound,
   ExternalCommand,
   NowPlayingInfo,
   TrackPlayer,
@@ -7,10 +8,10 @@ import type {
   TrackStatus,
   Unsubscribe,
 } from '@/platform/audioPlayer/types';
+import type { Clock } from '@/platform/clock';
 import type { NowPlayingTarget, ProcessingState } from '@/platform/mediaSession/types';
 import { detach } from '@/platform/uncaught';
 
-import type { Clock } from './clock';
 import { type AudioSource, Playlist, type PlaylistChange } from './Playlist';
 import { PublishedValue } from './PublishedValue';
 
@@ -39,6 +40,8 @@ export type AudioPlayerDeps = {
   readonly clock: Clock;
   /** Where failures that no caller waits for go: the crash hook. */
   readonly uncaught: (error: unknown) => void;
+  /** The built-in sound at a source's address; throws for one that names none. */
+  readonly resolveSound: (address: string) => BundledSound;
 };
 
 /** The sources in the order they play: shuffle order when shuffle is on. */
@@ -355,7 +358,7 @@ export class AudioPlayer implements NowPlayingTarget {
     this.publishDuration();
     this.publishEvent();
     try {
-      await track.load(source.address);
+      await track.load({ address: source.address, sound: this.deps.resolveSound(source.address) });
     } catch (error) {
       if (token === this.loadToken && !this.released) {
         // Nothing plays: the player must not say it does, and a later play tries again.

@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '@/platform/audioPlayer/types';
+import type { Clock } from '@/platform/clock';
 import type {
   MediaHandler,
   MediaItem,
@@ -7,7 +8,6 @@ import type {
   PlaybackState,
 } from '@/platform/mediaSession/types';
 
-import type { Clock } from './clock';
 import type { ScreenVisibility } from './screenVisibility';
 
 /** Timer period of the position feed for an item: its duration / 800, within 16–200 ms. */

@@ -1,5 +1,6 @@
+import { settle } from '@/platform/testing/VirtualClock';
+
 import { PublishedValue } from './PublishedValue';
-import { settle } from './testing/VirtualClock';
 
 describe('PublishedValue', () => {
   it('delivers after the setter returns, in order, latest value first to a new listener', async () => {

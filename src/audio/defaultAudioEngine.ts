@@ -1,13 +1,14 @@
 import Constants from 'expo-constants';
 import { randomUUID } from 'expo-crypto';
 
+import { resolveAssetAddress } from '@/content/assetRegistry';
 import type { AudioModePort } from '@/platform/audioMode/types';
 import type { AudioPlayerPort } from '@/platform/audioPlayer/types';
+import { systemClock } from '@/platform/clock';
 import type { MediaSessionPort } from '@/platform/mediaSession/types';
 import { uncaught } from '@/platform/uncaught';
 
 import { type AudioEngine, createAudioEngine } from './AudioEngine';
-import { systemClock } from './clock';
 import { appScreen } from './screenVisibility';
 
 let engine: AudioEngine | null = null;
@@ -41,6 +42,7 @@ export function defaultAudioEngine(): AudioEngine {
   engine ??= createAudioEngine({
     ...platformPorts(),
     clock: systemClock,
+    resolveSound: resolveAssetAddress,
     screen: appScreen,
     random: Math.random,
     newId: randomUUID,

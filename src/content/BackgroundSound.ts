@@ -1,6 +1,16 @@
-import type { IconCodePoint } from '@/ui/icons';
-
 export type BackgroundSoundKey = 'music' | 'nature' | 'silence' | 'rain' | 'om';
+
+// Icons are data here: MaterialIcons code points, which the icon table of the screens draws.
+const rows = [
+  ['music', 'Music', 'tavo_music.mp3', 0xe415],
+  ['nature', 'Nature', 'nature_n.mp3', 0xe365],
+  ['silence', 'Off', 'silence.mp3', 0xe416],
+  ['rain', 'Rain', 'rain.mp3', 0xf05a2],
+  ['om', 'Om', 'om.mp3', 0xf3bb],
+] as const;
+
+/** The code points the sounds use: a screen handing one to the icon table is type-checked. */
+export type BackgroundSoundIcon = (typeof rows)[number][3];
 
 /** One looped sound that can play under a meditation. */
 export type BackgroundSound = {
@@ -8,21 +18,13 @@ export type BackgroundSound = {
   readonly label: string;
   /** File name inside "assets/bg/". */
   readonly file: string;
-  /** Code point in the MaterialIcons font; `iconName` in src/ui/icons.ts gives its glyph. */
-  readonly icon: IconCodePoint;
+  /** Code point in the MaterialIcons font. */
+  readonly icon: BackgroundSoundIcon;
 };
 
 /** The background sounds in display order. "Off" is a real, silent loop. */
 export const backgroundSounds: readonly BackgroundSound[] = Object.freeze(
-  (
-    [
-      ['music', 'Music', 'tavo_music.mp3', 0xe415],
-      ['nature', 'Nature', 'nature_n.mp3', 0xe365],
-      ['silence', 'Off', 'silence.mp3', 0xe416],
-      ['rain', 'Rain', 'rain.mp3', 0xf05a2],
-      ['om', 'Om', 'om.mp3', 0xf3bb],
-    ] as const
-  ).map(([key, label, file, icon]) => Object.freeze({ key, label, file, icon })),
+  rows.map(([key, label, file, icon]) => Object.freeze({ key, label, file, icon })),
 );
 
 /** Selected when a player screen opens. */

@@ -1,5 +1,3 @@
-import { iconName } from '@/ui/icons';
-
 import {
   backgroundSound,
   backgroundSoundPath,
@@ -121,10 +119,6 @@ describe('background sounds', () => {
 
   it('finds every row by its key', () => {
     backgroundSounds.forEach((sound) => expect(backgroundSound(sound.key)).toBe(sound));
-  });
-
-  it('shows a different glyph on each of the five buttons', () => {
-    expect(new Set(backgroundSounds.map((s) => iconName(s.icon))).size).toBe(5);
   });
 
   it('cannot be edited by a screen', () => {

@@ -1,4 +1,4 @@
-import { createFakeAnalytics } from '@/platform/analytics/fakeAnalytics';
+import { createFakeAnalytics } from '@/platform/analytics/testing/fakeAnalytics';
 
 import { analyticsEvents } from './analyticsEvents';
 import { createAnalyticsLog } from './AnalyticsLog';

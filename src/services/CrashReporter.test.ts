@@ -1,4 +1,4 @@
-import { createFakeCrashlytics } from '@/platform/crashlytics/fakeCrashlytics';
+import { createFakeCrashlytics } from '@/platform/crashlytics/testing/fakeCrashlytics';
 
 import { createCrashReporter, Exception } from './CrashReporter';
 

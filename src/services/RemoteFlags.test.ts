@@ -1,4 +1,4 @@
-import { createFakeRemoteConfig } from '@/platform/remoteConfig/fakeRemoteConfig';
+import { createFakeRemoteConfig } from '@/platform/remoteConfig/testing/fakeRemoteConfig';
 
 import { createRemoteFlags, readBool, readInt, RemoteFlags } from './RemoteFlags';
 

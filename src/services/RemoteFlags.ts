@@ -1,5 +1,6 @@
 import { parseInt64 } from '@/platform/int64';
-import { remoteConfig } from '@/platform/remoteConfig';
+import { keyValue } from '@/platform/keyValue';
+import { createRemoteConfig } from '@/platform/remoteConfig';
 import type { RemoteConfigPort } from '@/platform/remoteConfig/types';
 
 // The in-app defaults, registered in this order.
@@ -56,4 +57,5 @@ export function createRemoteFlags(port: RemoteConfigPort): RemoteFlags {
   };
 }
 
-export const RemoteFlags = createRemoteFlags(remoteConfig);
+// The local profile keeps the activated values in the app's key-value store.
+export const RemoteFlags = createRemoteFlags(createRemoteConfig(keyValue));

@@ -1,4 +1,4 @@
-import { createFakeKeyValue } from '@/platform/keyValue/fakeKeyValue';
+import { createFakeKeyValue } from '@/platform/testing/fakeKeyValue';
 
 import { createSettingsStore } from './SettingsStore';
 

@@ -1,6 +1,8 @@
 // Web: the sweep is an animation of the bar's transform, which the compositor runs without a
 // script or a frame of the page's own. Its distances are shares of the bar's width, so the bar
-// needs no measuring either.
+// needs no measuring either, and it goes on in step with the page's own splash bar
+// (`sweepStart`). That step is what keeps it: the bench's "Interactive home" (`--only=startup`)
+// reads the same with the phones' Animated sweep in its place.
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -8,7 +8,8 @@ export * from './fontFamilies';
 /**
  * The fonts the bundle loads itself: the icon font alone. The text and title faces are
  * declared in the page (WOFF2 parts cut by `unicode-range`, written at export), so the browser
- * fetches a part only when a screen draws one of its characters.
+ * fetches a part only when a screen draws one of its characters. Bench figure: the first
+ * visit's bytes by kind (`npm run bench -- --only=lighthouse`).
  */
 export const fontSources: Readonly<Record<string, number | string>> = Object.freeze({
   ...MaterialIcons.font,

@@ -1,6 +1,8 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { backgroundSounds } from '@/content/BackgroundSound';
+
 import { type IconCodePoint, iconCodePoints, iconName, MaterialIcons } from './icons';
 
 describe('iconName', () => {
@@ -16,6 +18,10 @@ describe('iconName', () => {
     ['0xf3bb', 'self-improvement', 0xf3bb],
   ] as const)('draws code point %s as the glyph %s', (_hex, name, codePoint) => {
     expect(iconName(codePoint)).toBe(name);
+  });
+
+  it('shows a different glyph on each of the five background sound buttons', () => {
+    expect(new Set(backgroundSounds.map((s) => iconName(s.icon))).size).toBe(5);
   });
 
   it('maps every code point to a glyph of the MaterialIcons set', () => {

@@ -1,6 +1,8 @@
 // Web: the view is its DOM element. A transform changes no layout, and on a layer of its own
 // the browser only composites the move, without painting again. A glide is a stepped
 // animation of that transform, which the compositor runs: the page draws no frame for it.
+// Bench figures: "seek bar style writes" (`--only=commits`) and "Main thread busy while
+// playing" (`--only=playing`).
 import { PixelRatio, type View, type ViewStyle } from 'react-native';
 
 import { domNode } from './domNode';

@@ -1,5 +1,6 @@
 // Web: what a screen shows later (the pictures of pages not yet turned to) waits until the
-// page has loaded and gone idle, so it never competes with what the first screen draws.
+// page has loaded and gone idle, so it never competes with what the first screen draws. Bench
+// figures: "Interactive home" (`--only=startup`) and the first visit's (`--only=lighthouse`).
 import { useSyncExternalStore } from 'react';
 
 let settled = false;

@@ -1,4 +1,4 @@
-import type { ScreenVisibility } from '../screenVisibility';
+import type { ScreenVisibility } from '@/audio/screenVisibility';
 
 /** A screen the tests show and hide; it starts shown. */
 export class FakeScreen implements ScreenVisibility {

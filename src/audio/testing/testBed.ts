@@ -1,14 +1,14 @@
 // An audio engine on fakes and a virtual clock, for the unit tests of this folder.
-import { FakeAudioMode } from '@/platform/audioMode/fake';
-import { FakeAudioPlayers, type FakeTrackPlayer } from '@/platform/audioPlayer/fake';
-import { FakeMediaSession } from '@/platform/mediaSession/fake';
+import { type AudioEngine, createAudioEngine } from '@/audio/AudioEngine';
+import { PageManager } from '@/audio/PageManager';
+import type { PlaybackService } from '@/audio/PlaybackService';
+import { FakeAudioMode } from '@/platform/audioMode/testing/fake';
+import { FakeAudioPlayers, type FakeTrackPlayer } from '@/platform/audioPlayer/testing/fake';
+import { FakeMediaSession } from '@/platform/mediaSession/testing/fake';
 import type { MediaSessionPort } from '@/platform/mediaSession/types';
+import { VirtualClock } from '@/platform/testing/VirtualClock';
 
-import { type AudioEngine, createAudioEngine } from '../AudioEngine';
-import { PageManager } from '../PageManager';
-import type { PlaybackService } from '../PlaybackService';
 import { FakeScreen } from './FakeScreen';
-import { VirtualClock } from './VirtualClock';
 
 /** A repeatable stand-in for Math.random. */
 export function seededRandom(seed = 7): () => number {
@@ -60,6 +60,8 @@ export function createTestBed(options: { mediaSession?: MediaSessionPort } = {})
     mediaSession: options.mediaSession ?? session,
     audioMode,
     clock,
+    // The fake players take any address; the sound they are handed is never played.
+    resolveSound: (address) => address,
     screen,
     random: seededRandom(),
     newId: () => `00000000-0000-4000-8000-${String(++ids).padStart(12, '0')}`,

@@ -5,9 +5,9 @@
 import { useSyncExternalStore } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { AlertDialog } from '@/ui/AlertDialog';
+import { taps } from '@/platform/taps';
 
-import { taps } from '../taps';
+import { AlertDialog } from './AlertDialog';
 import type { AlertButton, AlertPort, AlertRequest } from './types';
 
 type Entry = { readonly id: number; readonly request: AlertRequest };

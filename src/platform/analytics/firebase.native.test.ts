@@ -2,9 +2,14 @@
 // over a stand-in for the library's native module that keeps what each SDK is given.
 import type * as ReactNative from 'react-native';
 
+import type * as StandIn from '@/platform/analytics/testing/nativeStandIn';
+import type {
+  AnalyticsNativeStandIn,
+  NativePlatform,
+  SdkParam,
+} from '@/platform/analytics/testing/nativeStandIn';
+
 import type * as FirebaseAdapter from './firebase.native';
-import type * as StandIn from './nativeStandIn';
-import type { AnalyticsNativeStandIn, NativePlatform, SdkParam } from './nativeStandIn';
 import type { AnalyticsParam } from './types';
 
 let native: AnalyticsNativeStandIn;
@@ -13,7 +18,9 @@ function adapter(platform: NativePlatform): typeof FirebaseAdapter.firebaseAnaly
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- fresh library state per test */
   (require('react-native') as typeof ReactNative).Platform.OS = platform;
-  native = (require('./nativeStandIn') as typeof StandIn).installAnalyticsNativeStandIn({
+  native = (
+    require('@/platform/analytics/testing/nativeStandIn') as typeof StandIn
+  ).installAnalyticsNativeStandIn({
     platform,
   });
   return (require('./firebase.native') as typeof FirebaseAdapter).firebaseAnalytics;

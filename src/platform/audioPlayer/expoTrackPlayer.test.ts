@@ -1,7 +1,4 @@
 // The expo-audio track player's contract, on the stand-in for expo-audio's native player.
-import { collected } from '@/audio/testing/collected';
-import { VirtualClock } from '@/audio/testing/VirtualClock';
-
 import {
   configureNativeAudio,
   created,
@@ -9,14 +6,20 @@ import {
   type NativeAudioPlayer,
   type NativePlatform,
   registry,
-} from './expoAudioStandIn';
+} from '@/platform/audioPlayer/testing/expoAudioStandIn';
+import { collected } from '@/platform/testing/collected';
+import { VirtualClock } from '@/platform/testing/VirtualClock';
+
 import { createExpoTrackPlayer } from './expoTrackPlayer';
-import type { ExternalCommand, TrackPlayer, TrackStatus } from './types';
+import type { ExternalCommand, TrackPlayer, TrackSource, TrackStatus } from './types';
 
-jest.mock('expo-audio', () => jest.requireActual('./expoAudioStandIn'));
+jest.mock('expo-audio', () =>
+  jest.requireActual('@/platform/audioPlayer/testing/expoAudioStandIn'),
+);
 
-const track = 'asset:///assets/tavo/intron.mp3';
-const silence = 'asset:///assets/bg/silence.mp3';
+// Sources as the engine hands them over: on native the bundler's number for each sound.
+const track: TrackSource = { address: 'asset:///assets/tavo/intron.mp3', sound: 11 };
+const silence: TrackSource = { address: 'asset:///assets/bg/silence.mp3', sound: 12 };
 const trackSeconds = 5;
 
 type Bed = {
@@ -54,11 +57,6 @@ describe.each(['android', 'ios'] as const)('expo-audio track player on %s', (pla
   it('resolves a load once the source can play, with its duration', async () => {
     const { player } = await loaded(platform);
     expect(player.status()).toMatchObject({ loaded: true, playing: false, durationUs: 5_000_000 });
-  });
-
-  it('rejects a load of an address that is not a built-in asset', async () => {
-    const { player } = bed(platform);
-    await expect(player.load('asset:///assets/none.mp3')).rejects.toThrow('none.mp3');
   });
 
   it('starts a play asked before the load once the source has loaded', async () => {

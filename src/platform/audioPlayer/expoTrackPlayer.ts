@@ -2,8 +2,6 @@
 import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 import { Platform } from 'react-native';
 
-import { resolveAssetAddress } from '@/content/assetRegistry';
-
 import type { ExternalCommand, TrackPlayer, TrackStatus } from './types';
 
 type PendingLoad = {
@@ -159,15 +157,9 @@ export function createExpoTrackPlayer(makePlatform: () => PlatformPlayer = newPl
   );
 
   return {
-    load(address) {
+    load({ sound }) {
       const player = platform;
       if (player === null) return Promise.resolve();
-      let source;
-      try {
-        source = resolveAssetAddress(address);
-      } catch (cause) {
-        return Promise.reject(cause instanceof Error ? cause : new Error(String(cause)));
-      }
       pending?.resolve();
       pending = null;
       loaded = false;
@@ -175,7 +167,7 @@ export function createExpoTrackPlayer(makePlatform: () => PlatformPlayer = newPl
       error = null;
       // Paused first so the library does not resume the new source before we ask.
       player.pause();
-      player.replace(source);
+      player.replace(sound);
       applySettings(player);
       return new Promise<void>((resolve, reject) => {
         pending = { resolve, reject };

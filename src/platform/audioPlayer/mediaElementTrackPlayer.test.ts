@@ -1,14 +1,10 @@
 // The web track player's contract, on a stand-in for the browser's audio element that fires the
 // events a browser fires, in the browser's order.
 import { createMediaElementTrackPlayer } from './mediaElementTrackPlayer';
-import type { TrackStatus } from './types';
+import type { TrackSource, TrackStatus } from './types';
 
-jest.mock('@/content/assetRegistry', () => ({
-  resolveAssetAddress: (address: string) => {
-    if (!address.startsWith('asset:///')) throw new Error(`Not an asset address: ${address}`);
-    return `/${address.slice('asset:///'.length)}`;
-  },
-}));
+// A source as the engine hands it over: the bundler's URL of the sound beside its address.
+const web = (path: string): TrackSource => ({ address: `asset:///${path}`, sound: `/${path}` });
 
 class StandInAudio extends EventTarget {
   static made: StandInAudio[] = [];
@@ -101,8 +97,8 @@ class StandInAudio extends EventTarget {
   }
 }
 
-const track = 'asset:///assets/tavo/intron.mp3';
-const rain = 'asset:///assets/bg/rain.mp3';
+const track = web('assets/tavo/intron.mp3');
+const rain = web('assets/bg/rain.mp3');
 
 let statuses: TrackStatus[];
 
@@ -183,7 +179,9 @@ describe('web track player', () => {
       loaded: false,
       error: 'Playback error (code 4): DEMUXER_ERROR_COULD_NOT_OPEN',
     });
-    await expect(p.load('tavo/intron.mp3')).rejects.toThrow('Not an asset address');
+    await expect(p.load({ address: track.address, sound: 7 })).rejects.toThrow(
+      'Not a web audio source: 7',
+    );
   });
 
   it('reports waiting for data as buffering and the end as ended; play after the end starts over', async () => {

@@ -1,9 +1,8 @@
 // Web: the track player over one HTMLAudioElement per source. It listens only to the events that
 // change what it reports and reads the position from the element when asked, so no script runs
 // while a track plays on: `timeupdate` comes four times a second per element, screen off or not.
-import { type AssetModule, resolveAssetAddress } from '@/content/assetRegistry';
 
-import type { ExternalCommand, TrackPlayer, TrackStatus } from './types';
+import type { BundledSound, ExternalCommand, TrackPlayer, TrackStatus } from './types';
 
 type PendingLoad = {
   readonly resolve: () => void;
@@ -36,7 +35,7 @@ function mediaErrorText(error: MediaError | null): string {
     : `Playback error (code ${error.code}): ${error.message}`;
 }
 
-function sourceUrl(source: AssetModule): string {
+function sourceUrl(source: BundledSound): string {
   if (typeof source === 'string') return source;
   if (typeof source === 'object') return source.uri;
   throw new Error(`Not a web audio source: ${String(source)}`);
@@ -141,11 +140,11 @@ export function createMediaElementTrackPlayer(): TrackPlayer {
   };
 
   return {
-    load(address) {
+    load({ sound }) {
       if (released) return Promise.resolve();
       let url;
       try {
-        url = sourceUrl(resolveAssetAddress(address));
+        url = sourceUrl(sound);
       } catch (cause) {
         return Promise.reject(cause instanceof Error ? cause : new Error(String(cause)));
       }

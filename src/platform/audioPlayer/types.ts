@@ -1,5 +1,6 @@
-/** Ends a subscription. Calling it twice is harmless. */
-export type Unsubscribe = () => void;
+import type { ExternalCommand, NowPlayingInfo, Unsubscribe } from '@/platform/playbackTypes';
+
+export type { ExternalCommand, NowPlayingInfo, Unsubscribe };
 
 /** What a track player reports about its one source. Positions are whole microseconds. */
 export type TrackStatus = {
@@ -18,24 +19,25 @@ export type TrackStatus = {
   readonly error: string | null;
 };
 
-/** Shown by the system's lock screen and media notification for the player that owns it. */
-export type NowPlayingInfo = {
-  readonly title: string;
+/**
+ * A built-in sound as the bundler made it: a registered number on native, a URL (or a record
+ * holding one) on web. The platform player takes it as it is.
+ */
+export type BundledSound = number | string | { readonly uri: string };
+
+/** A source already resolved for the platform: its "asset:///assets/…" address and its sound. */
+export type TrackSource = {
+  readonly address: string;
+  readonly sound: BundledSound;
 };
 
-/** A play or pause the system performed on a player by itself (lock screen, audio focus). */
-export type ExternalCommand = 'play' | 'pause';
-
-/**
- * One platform player holding one source at a time, addressed "asset:///assets/…". Every call
- * after `release` does nothing.
- */
+/** One platform player holding one source at a time. Every call after `release` does nothing. */
 export type TrackPlayer = {
   /**
    * Replaces the source. Resolves once it can play; rejects with the platform's error when it
    * cannot be loaded. A load replaced by a later one resolves without waiting.
    */
-  load(address: string): Promise<void>;
+  load(source: TrackSource): Promise<void>;
   /** Starts sound; asked before the source has loaded, it starts once it has. */
   play(): void;
   pause(): void;

@@ -1,13 +1,9 @@
 // The web loop player's contract, on a stand-in for the browser's Web Audio graph: a context
 // whose clock the test moves, buffer sources that note how they were started and stopped.
-import type { TrackPlayer } from './types';
+import type { TrackPlayer, TrackSource } from './types';
 
-jest.mock('@/content/assetRegistry', () => ({
-  resolveAssetAddress: (address: string) => {
-    if (!address.startsWith('asset:///')) throw new Error(`Not an asset address: ${address}`);
-    return `/${address.slice('asset:///'.length)}`;
-  },
-}));
+// A source as the engine hands it over: the bundler's URL of the sound beside its address.
+const web = (path: string): TrackSource => ({ address: `asset:///${path}`, sound: `/${path}` });
 
 const loopSeconds = 48;
 
@@ -124,7 +120,7 @@ const live = (): StandInSource[] => sources().filter((source) => source.stopAt =
 async function loadedLoop(): Promise<TrackPlayer> {
   const player = create();
   player.setLooping(true);
-  await player.load('asset:///assets/bg/rain.mp3');
+  await player.load(web('assets/bg/rain.mp3'));
   return player;
 }
 
@@ -177,7 +173,7 @@ describe('the web loop player', () => {
 
   it('without looping plays once, reports its end and starts again from the top', async () => {
     const player = create();
-    await player.load('asset:///assets/bg/rain.mp3');
+    await player.load(web('assets/bg/rain.mp3'));
     player.play();
     expect(live()[0].loop).toBe(false);
     context().currentTime = loopSeconds;
@@ -201,12 +197,12 @@ describe('the web loop player', () => {
     async (_, fault, text) => {
       const player = create();
       // The context is made by the first load: one load first, then the fault.
-      await player.load('asset:///assets/bg/om.mp3');
+      await player.load(web('assets/bg/om.mp3'));
       fault();
       const statuses: (string | null)[] = [];
       player.onStatus((status) => statuses.push(status.error));
       player.play();
-      const failing = player.load('asset:///assets/bg/rain.mp3');
+      const failing = player.load(web('assets/bg/rain.mp3'));
 
       await expect(failing).rejects.toThrow(text);
       expect(statuses.at(-1)).toBe(text);
@@ -219,8 +215,8 @@ describe('the web loop player', () => {
     const player = create();
     player.setLooping(true);
     player.play();
-    const first = player.load('asset:///assets/bg/om.mp3');
-    const second = player.load('asset:///assets/bg/rain.mp3');
+    const first = player.load(web('assets/bg/om.mp3'));
+    const second = player.load(web('assets/bg/rain.mp3'));
     await expect(first).resolves.toBeUndefined();
     await second;
     expect(live()).toHaveLength(1);
@@ -239,7 +235,7 @@ describe('the web loop player', () => {
     expect(context().state).toBe('running');
 
     closing.play();
-    await closing.load('asset:///assets/bg/om.mp3');
+    await closing.load(web('assets/bg/om.mp3'));
     expect(live()).toHaveLength(1);
     expect(fetched).toHaveLength(2);
 

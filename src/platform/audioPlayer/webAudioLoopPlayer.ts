@@ -2,10 +2,9 @@
 // milliseconds at every restart; a loop decoded whole and played by a looping buffer source runs
 // from its last sample straight into its first. Meditation tracks stay on media elements, which
 // stream and carry the media session.
-import { type AssetModule, resolveAssetAddress } from '@/content/assetRegistry';
 
 import { holdLoopContext, letGoOfLoopContext, wakeLoopContext } from './loopAudioContext';
-import type { ExternalCommand, TrackPlayer, TrackStatus } from './types';
+import type { BundledSound, ExternalCommand, TrackPlayer, TrackStatus } from './types';
 
 type PendingLoad = {
   readonly resolve: () => void;
@@ -26,7 +25,7 @@ const fadeLength = 0.03;
 
 const microseconds = (seconds: number): number => Math.round(seconds * 1_000_000);
 
-function sourceUrl(source: AssetModule): string {
+function sourceUrl(source: BundledSound): string {
   if (typeof source === 'string') return source;
   if (typeof source === 'object') return source.uri;
   throw new Error(`Not a web audio source: ${String(source)}`);
@@ -174,11 +173,11 @@ export function createWebAudioLoopPlayer(): TrackPlayer {
   probes?.live.add(probe);
 
   return {
-    load(address) {
+    load({ sound }) {
       if (released) return Promise.resolve();
       let next: string;
       try {
-        next = sourceUrl(resolveAssetAddress(address));
+        next = sourceUrl(sound);
       } catch (cause) {
         return Promise.reject(cause instanceof Error ? cause : new Error(String(cause)));
       }

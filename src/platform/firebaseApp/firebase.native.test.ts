@@ -1,8 +1,9 @@
 // The firebase adapter on React Native Firebase's real JavaScript (internal/registry/app.ts),
 // over a stand-in for the library's native app module.
+import type * as StandIn from '@/platform/testing/firebaseAppStandIn';
+
 import type * as FirebaseAdapter from './firebase.native';
 import type { FirebaseOptions } from './firebaseOptions';
-import type * as StandIn from './nativeStandIn';
 
 const options: FirebaseOptions = {
   apiKey: 'key',
@@ -17,7 +18,8 @@ let restore: () => void;
 function adapter(nativeDefaultApp: boolean): typeof FirebaseAdapter {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- fresh library state per test */
-  const { firebaseAppModule, installTurboModules } = require('./nativeStandIn') as typeof StandIn;
+  const { firebaseAppModule, installTurboModules } =
+    require('@/platform/testing/firebaseAppStandIn') as typeof StandIn;
   restore = installTurboModules({ NativeRNFBTurboApp: firebaseAppModule({ nativeDefaultApp }) });
   return require('./firebase.native') as typeof FirebaseAdapter;
   /* eslint-enable @typescript-eslint/no-require-imports */

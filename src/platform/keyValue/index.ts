@@ -1,14 +1,11 @@
 // Both platforms: AsyncStorage keeps its own native and localStorage back ends.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { heldRemoteConfigKey } from '@/platform/remoteConfig/localRemoteConfig';
+import { refetchableKeys } from '@/platform/storedKeys';
 
 import type { KeyValuePort } from './types';
 
 type Backend = Pick<typeof AsyncStorage, 'multiGet' | 'setItem' | 'removeItem'>;
-
-// Values the app can fetch again. When the user's own data does not fit, they make room.
-const refetchableKeys: readonly string[] = [heldRemoteConfigKey];
 
 const isQuotaError = (error: unknown): boolean =>
   error instanceof Error &&

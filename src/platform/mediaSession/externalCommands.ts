@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '@/platform/audioPlayer/types';
+import type { Unsubscribe } from '@/platform/playbackTypes';
 
 import type { MediaHandler, NowPlayingTarget } from './types';
 

@@ -1,4 +1,4 @@
-import type { ExternalCommand, NowPlayingInfo, Unsubscribe } from '@/platform/audioPlayer/types';
+import type { ExternalCommand, NowPlayingInfo, Unsubscribe } from '@/platform/playbackTypes';
 
 export type { Unsubscribe };
 

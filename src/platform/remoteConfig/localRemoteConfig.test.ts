@@ -1,4 +1,4 @@
-import { createFakeKeyValue, type FakeKeyValue } from '@/platform/keyValue/fakeKeyValue';
+import { createFakeKeyValue, type FakeKeyValue } from '@/platform/testing/fakeKeyValue';
 
 import type { ConfigSource } from './configFile';
 import { createLocalRemoteConfig } from './localRemoteConfig';

@@ -1,10 +1,9 @@
-import type { KeyValuePort } from '@/platform/keyValue/types';
+import { heldRemoteConfigKey } from '@/platform/storedKeys';
 
 import { configFilePath, type ConfigSource, parseConfigFile } from './configFile';
-import type { RemoteConfigPort, RemoteConfigSettings } from './types';
+import type { HeldValuesStore, RemoteConfigPort, RemoteConfigSettings } from './types';
 
 // What the real service keeps on the device: the activated values and when they were fetched.
-export const heldRemoteConfigKey = 'tavo.localRemoteConfig';
 const storageKey = heldRemoteConfigKey;
 
 type Held = {
@@ -15,7 +14,7 @@ type Held = {
 const nothingHeld: Held = { activated: new Map(), fetchedAtMillis: undefined };
 
 export type LocalRemoteConfigOptions = {
-  readonly storage: KeyValuePort;
+  readonly storage: HeldValuesStore;
   readonly source: ConfigSource;
   readonly now?: () => number;
 };

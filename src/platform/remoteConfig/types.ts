@@ -13,3 +13,9 @@ export type RemoteConfigPort = {
   /** The active value's text, or undefined when the key has no active value. */
   readonly getValue: (key: string) => string | undefined;
 };
+
+/** Where the local profile keeps its activated values: the app's key-value store. */
+export type HeldValuesStore = {
+  readonly getMany: (keys: readonly string[]) => Promise<ReadonlyMap<string, string>>;
+  readonly setItem: (key: string, value: string) => Promise<void>;
+};

@@ -2,10 +2,10 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { DayTimeRecord } from '@/content/catalogue';
+import { CoverImage } from '@/screens/shared/CoverImage';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 
-import { CoverImage } from './CoverImage';
 import { Veil } from './Veil';
 
 /** "Good <part of the day>", and ", <name>" when a name is stored. */

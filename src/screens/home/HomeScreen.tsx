@@ -1,10 +1,11 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHomeServices } from '@/screens/shared/HomeServices';
+
 import { BottomBar } from './BottomBar';
 import { CopyNotice } from './CopyNotice';
 import { HomeAppBar } from './HomeAppBar';
-import { useHomeServices } from './HomeServices';
 import { HomeTab } from './HomeTab';
 import {
   createHomeTabsStore,

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 
 import { currentDayTime, fundamentalMeditations, guidedMeditations } from '@/content/catalogue';
+import { CardFills } from '@/screens/shared/cardFills';
+import { useHomeServices } from '@/screens/shared/HomeServices';
+import { MeditationCard } from '@/screens/shared/MeditationCard';
+import { pickAtRandom } from '@/screens/shared/randomCardColour';
 
-import { CardFills } from './cardFills';
 import { GreetingHeader } from './GreetingHeader';
-import { useHomeServices } from './HomeServices';
-import { MeditationCard } from './MeditationCard';
-import { pickAtRandom } from './randomCardColour';
 import { SectionHeading } from './SectionHeading';
 import { useTabBuild } from './TabPage';
 

@@ -2,14 +2,14 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { guidedMeditations, type Objective, objectives } from '@/content/catalogue';
+import { CardFills } from '@/screens/shared/cardFills';
+import { feedText } from '@/screens/shared/feedStyle';
+import { useHomeServices } from '@/screens/shared/HomeServices';
+import { MeditationCard } from '@/screens/shared/MeditationCard';
+import { sameObjective } from '@/screens/shared/sameRecords';
 import { fontFamilies } from '@/ui/fonts';
 
-import { CardFills } from './cardFills';
-import { feedText } from './feedStyle';
-import { useHomeServices } from './HomeServices';
-import { MeditationCard } from './MeditationCard';
 import { ObjectiveCard } from './ObjectiveCard';
-import { sameObjective } from './sameRecords';
 import { SectionHeading } from './SectionHeading';
 import { useTabBuild } from './TabPage';
 

@@ -3,17 +3,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
 import type { Objective } from '@/content/catalogue';
 import { objectiveImagePath } from '@/content/catalogue';
+import type { RootStackParamList } from '@/screens/routes';
+import { useCardFill } from '@/screens/shared/cardFills';
+import { cardStyles } from '@/screens/shared/cardStyle';
+import { CoverImage } from '@/screens/shared/CoverImage';
+import { useHomeServices } from '@/screens/shared/HomeServices';
+import { sameObjective } from '@/screens/shared/sameRecords';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
-
-import { useCardFill } from './cardFills';
-import { cardStyles } from './cardStyle';
-import { CoverImage } from './CoverImage';
-import { useHomeServices } from './HomeServices';
-import { sameObjective } from './sameRecords';
 
 type Props = {
   /** Which colour of the enclosing `CardFills` draws the outline. */

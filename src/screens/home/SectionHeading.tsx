@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { feedText } from '@/screens/shared/feedStyle';
 import { fontFamilies } from '@/ui/fonts';
-
-import { feedText } from './feedStyle';
 
 type Props = { readonly text: string };
 

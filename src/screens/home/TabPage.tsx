@@ -3,13 +3,14 @@ import {
   memo,
   type ReactNode,
   type Ref,
-  type RefObject,
   useContext,
   useImperativeHandle,
   useMemo,
   useRef,
 } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+
+import { PageFrame } from '@/screens/shared/pageFrame';
 
 import { tabBuilds, useHomeTabs } from './homeTabsState';
 import { useTabPageLook } from './tabLook';
@@ -29,7 +30,6 @@ type Props = {
 };
 
 const PageTab = createContext<0 | 1>(0);
-const PageFrame = createContext<RefObject<View | null> | null>(null);
 
 /**
  * One tab of the home screen: shown, or out of layout, focus order and the accessibility tree.
@@ -79,11 +79,6 @@ export const TabPage = memo(function TabPage({
     </PageTab.Provider>
   );
 });
-
-/** The drawn frame of the tab page around the caller, or none outside a tab page. */
-export function usePageFrame(): RefObject<View | null> | null {
-  return useContext(PageFrame);
-}
 
 /** Subscribes a part of the feed to its tab's builds: it is drawn again on each one. */
 export function useTabBuild(): number {

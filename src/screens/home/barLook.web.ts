@@ -1,6 +1,7 @@
 // Web: the selected look travels as CSS variables on the item's frame, which draws again on
 // a change of selection anyway; the icon and the label name the variables and keep the same
-// style, so a tab switch redraws neither of them.
+// style, so a tab switch redraws neither of them. Bench figure: "Tab switch commit"
+// (`--only=tabs`).
 import type { ViewStyle } from 'react-native';
 
 import { fontFamilies } from '@/ui/fonts';

@@ -1,7 +1,8 @@
 // Web: a switch writes the pages' display and the bar items' look straight onto their
 // elements, so that only the tab being rebuilt draws again: drawing a react-native-web view
 // costs far more than the few attributes a switch changes. React draws each frame once, in the
-// look the tabs had then, and never writes these properties again.
+// look the tabs had then, and never writes these properties again. Bench figure: "Tab switch
+// commit" (`npm run bench -- --only=tabs`).
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { View, ViewStyle } from 'react-native';
 

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
 import { guidedMeditations, type Objective, objectiveImagePath } from '@/content/catalogue';
-import { CardFills } from '@/screens/home/cardFills';
-import { CoverImage } from '@/screens/home/CoverImage';
-import { feedText } from '@/screens/home/feedStyle';
-import { MeditationCard } from '@/screens/home/MeditationCard';
+import type { RootStackParamList } from '@/screens/routes';
+import { CardFills } from '@/screens/shared/cardFills';
+import { CoverImage } from '@/screens/shared/CoverImage';
+import { feedText } from '@/screens/shared/feedStyle';
+import { MeditationCard } from '@/screens/shared/MeditationCard';
 import { fontFamilies } from '@/ui/fonts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Objective'>;

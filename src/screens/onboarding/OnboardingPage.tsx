@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CoverImage } from '@/screens/home/CoverImage';
+import { CoverImage } from '@/screens/shared/CoverImage';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 import { usePageSettled } from '@/ui/usePageSettled';

@@ -5,8 +5,8 @@ import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
-import { FakeAlert } from '@/platform/alert/fake';
+import { FakeAlert } from '@/platform/alert/testing/fake';
+import type { RootStackParamList } from '@/screens/routes';
 import type { CrashReport } from '@/services/CrashReporter';
 
 import { OnboardingScreen } from './OnboardingScreen';

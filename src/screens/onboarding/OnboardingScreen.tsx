@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/screens/routes';
 import { Exception } from '@/services/CrashReporter';
 import { BrandGradient } from '@/ui/BrandGradient';
 

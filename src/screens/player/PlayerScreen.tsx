@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
 import type { PageManager } from '@/audio';
 import { detach } from '@/platform/uncaught';
+import type { RootStackParamList } from '@/screens/routes';
 import { BrandGradient } from '@/ui/BrandGradient';
 import { colors } from '@/ui/colors';
 import { textFontFamily } from '@/ui/fonts';

@@ -4,8 +4,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
 import { detach } from '@/platform/uncaught';
+import type { RootStackParamList } from '@/screens/routes';
 import { textFontFamily } from '@/ui/fonts';
 import { motionMs } from '@/ui/reducedMotion';
 import { springBack } from '@/ui/springBack';

@@ -94,8 +94,10 @@ export function SeekBar({ pageManager, style }: Props): React.JSX.Element {
   const latest = useRef({ pageManager, progress, playButton, width });
   latest.current = { pageManager, progress, playButton, width };
 
-  // Draws the latest progress (or the finger's position) into the parts and the labels.
-  const draw = useCallback((): void => {
+  // Draws the latest progress (or the finger's position) into the parts and the labels. The
+  // bench counts its calls by the name `drawSeekBar` (bench/lib/playing.mjs, "Position
+  // updates"): keep the name, or change the bench with it.
+  const draw = useCallback(function drawSeekBar(): void {
     const { progress: source, playButton: button, width: drawnWidth } = latest.current;
     const now = source.value;
     const last = report.current;

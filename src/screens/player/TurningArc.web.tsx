@@ -1,5 +1,6 @@
 // Web: the arc turns by an animation of its transform, which the compositor runs: no script
-// and no frame of the page's own while a track loads or stalls.
+// and no frame of the page's own while a track loads or stalls. No bench figure covers a load
+// or a stall; the playing figures begin once the track plays.
 import { useRef } from 'react';
 import { View } from 'react-native';
 

@@ -3,7 +3,9 @@
 // react-native-web view runs after one. A changed text still costs the page a frame (style,
 // layout, paint) every second, so while the track plays on, the position label is a roll of the
 // coming minute's texts, one line a second, and the compositor steps through it: the page draws
-// no frame of its own until the roll runs out, the track jumps or it stops.
+// no frame of its own until the roll runs out, the track jumps or it stops. Bench figures:
+// "Main thread busy while playing" (`--only=playing`) and "React commits while playing"
+// (`--only=commits`).
 import { domNode } from '@/ui/domNode';
 
 import { formatTime } from './formatTime';

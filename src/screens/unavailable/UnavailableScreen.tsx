@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { UnavailablePlatform } from '@/screens/routes';
 import { fontFamilies } from '@/ui/fonts';
-
-export type UnavailablePlatform = 'android' | 'ios';
 
 const stores: Record<UnavailablePlatform, { storeName: string; companyName: string }> = {
   android: { storeName: 'Play Store', companyName: 'Google' },

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
 import { unguidedMeditation, type UnguidedMeditationTimeOptionRecord } from '@/content/catalogue';
-import { useHomeServices } from '@/screens/home/HomeServices';
+import type { RootStackParamList } from '@/screens/routes';
+import { useHomeServices } from '@/screens/shared/HomeServices';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 

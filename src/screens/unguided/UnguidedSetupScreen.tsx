@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
 import { unguidedMeditationTimeOptions } from '@/content/catalogue';
-import { feedText } from '@/screens/home/feedStyle';
+import type { RootStackParamList } from '@/screens/routes';
+import { feedText } from '@/screens/shared/feedStyle';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/fonts';
 import { motionMs } from '@/ui/reducedMotion';

@@ -6,15 +6,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactNode, StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
 import { PageManager } from '@/audio';
 import { createTestBed, type TestBed } from '@/audio/testing/testBed';
 import type { Meditation } from '@/content/catalogue';
-import { FakeStoreReview } from '@/platform/storeReview/fake';
-
-import { PlayerScreen } from '../PlayerScreen';
-import { type PlayerServices, PlayerServicesContext } from '../playerServices';
-import { RatingDialog } from '../RatingDialog';
+import { FakeStoreReview } from '@/platform/storeReview/testing/fake';
+import { PlayerScreen } from '@/screens/player/PlayerScreen';
+import { type PlayerServices, PlayerServicesContext } from '@/screens/player/playerServices';
+import { RatingDialog } from '@/screens/player/RatingDialog';
+import type { RootStackParamList } from '@/screens/routes';
 
 export type Harness = {
   readonly bed: TestBed;
