@@ -17,6 +17,7 @@ import { measureBaselineMemory, measureMemory } from './lib/memory.mjs';
 import { cutMp3 } from './lib/mp3.mjs';
 import {
   bareAudioPage,
+  bareAudioScript,
   measureAppPlaying,
   measureBarePlaying,
   measureCommits,
@@ -118,6 +119,7 @@ try {
   };
   // `.htm`, because the static server strips `.html` and then serves the app's shell instead.
   writeFileSync(join(builds.app.dir, 'bench-audio.htm'), bareAudioPage());
+  writeFileSync(join(builds.app.dir, 'bench-audio.js'), bareAudioScript);
   writeFileSync(join(builds.app.dir, 'bench-audio-clock.htm'), bareAudioPage({ clock: true }));
   writeFileSync(join(builds.app.dir, 'bench-audio-timer.htm'), bareAudioPage({ timer: true }));
   writeFileSync(join(builds.app.dir, 'bench-loop.htm'), '<!doctype html><title>loop</title>');

@@ -269,34 +269,37 @@ export async function measureCommits(browser, url, maps, fiveSecondTrack, second
  * The bare page: the two files in two <audio> elements. With `clock`, it also shows the time
  * played in a line of text, changed once a second: the least a player that names its position
  * draws. With `timer`, it runs an empty 200-ms timer: the wake-ups of a position feed that
- * updates five times a second, with no work in them.
+ * updates five times a second, with no work in them. Its script is a file of its own
+ * (`bareAudioScript`, served as `bench-audio.js`): the server's policy runs no inline script
+ * but the app page's own.
  */
 export const bareAudioPage = ({ clock = false, timer = false } = {}) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Two audio elements</title></head>
-<body>
+<body${timer ? ' data-timer' : ''}>
 <audio id="track"></audio><audio id="background" loop></audio>
 ${clock ? '<p id="clock">0:00</p>' : ''}
-<script>
-  const query = new URLSearchParams(location.search);
-  const track = document.getElementById('track');
-  const background = document.getElementById('background');
-  background.volume = 0.1;
-  window.__benchPlaying = 0;
-  for (const media of [track, background]) {
-    media.addEventListener('playing', () => (window.__benchPlaying += 1), { once: true });
-  }
-  track.src = query.get('track');
-  background.src = query.get('background');
-  track.play();
-  background.play();
-  const clock = document.getElementById('clock');
-  if (clock) {
-    setInterval(() => {
-      const seconds = Math.floor(track.currentTime);
-      clock.textContent = Math.floor(seconds / 60) + ':' + String(seconds % 60).padStart(2, '0');
-    }, 1000);
-  }
-  ${timer ? 'setInterval(() => {}, 200);' : ''}
-</script>
+<script src="bench-audio.js"></script>
 </body></html>
+`;
+
+export const bareAudioScript = `const query = new URLSearchParams(location.search);
+const track = document.getElementById('track');
+const background = document.getElementById('background');
+background.volume = 0.1;
+window.__benchPlaying = 0;
+for (const media of [track, background]) {
+  media.addEventListener('playing', () => (window.__benchPlaying += 1), { once: true });
+}
+track.src = query.get('track');
+background.src = query.get('background');
+track.play();
+background.play();
+const clock = document.getElementById('clock');
+if (clock) {
+  setInterval(() => {
+    const seconds = Math.floor(track.currentTime);
+    clock.textContent = Math.floor(seconds / 60) + ':' + String(seconds % 60).padStart(2, '0');
+  }, 1000);
+}
+if (document.body.hasAttribute('data-timer')) setInterval(() => {}, 200);
 `;
