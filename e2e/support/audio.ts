@@ -80,35 +80,32 @@ export type LoopHarness = {
   };
 };
 
-/** The media elements and loops making sound: playing, with a source. */
-export const sounding = (page: Page): Promise<{ src: string; volume: number }[]> =>
+/** The media elements and loops making sound (playing, with a source), and where each stands. */
+const soundingNow = (page: Page): Promise<{ src: string; volume: number; seconds: number }[]> =>
   page.evaluate(() => {
     const watched = globalThis as unknown as WatchedAudio & LoopHarness;
     const loops = watched.tavoAudio?.loops().live ?? [];
     return [
       ...watched.audios
         .filter((audio) => !audio.paused && audio.currentSrc !== '')
-        .map((audio) => ({ src: audio.currentSrc, volume: audio.volume })),
+        .map((audio) => ({
+          src: audio.currentSrc,
+          volume: audio.volume,
+          seconds: audio.currentTime,
+        })),
       ...loops
         .filter((loop) => loop.sounding && loop.src !== null)
-        .map((loop) => ({ src: loop.src!, volume: loop.volume })),
+        .map((loop) => ({ src: loop.src!, volume: loop.volume, seconds: loop.position })),
     ];
   });
 
+/** The media elements and loops making sound: playing, with a source. */
+export const sounding = async (page: Page): Promise<{ src: string; volume: number }[]> =>
+  (await soundingNow(page)).map(({ src, volume }) => ({ src, volume }));
+
 /** Where each sounding element and loop stands, in seconds. */
-export const soundingPositions = (page: Page): Promise<{ src: string; seconds: number }[]> =>
-  page.evaluate(() => {
-    const watched = globalThis as unknown as WatchedAudio & LoopHarness;
-    const loops = watched.tavoAudio?.loops().live ?? [];
-    return [
-      ...watched.audios
-        .filter((audio) => !audio.paused && audio.currentSrc !== '')
-        .map((audio) => ({ src: audio.currentSrc, seconds: audio.currentTime })),
-      ...loops
-        .filter((loop) => loop.sounding && loop.src !== null)
-        .map((loop) => ({ src: loop.src!, seconds: loop.position })),
-    ];
-  });
+export const soundingPositions = async (page: Page): Promise<{ src: string; seconds: number }[]> =>
+  (await soundingNow(page)).map(({ src, seconds }) => ({ src, seconds }));
 
 /**
  * Audio elements that still hold a source (release drops it) and loop players not released:
