@@ -184,16 +184,21 @@ test('a catalogue track plays through the service, shows in the media session an
   expect(errors).toEqual([]);
 });
 
-test('a track that plays to its end rewinds, pauses and runs the end handler', async ({
-  page,
-}, testInfo) => {
-  const { lines, errors } = await startWithHarness(page, testInfo.outputPath('console.txt'));
+/** Opens the first fundamental meditation through the harness and waits for its length. */
+async function openIntro(page: Page): Promise<void> {
   await page.evaluate(() => {
     const watched = globalThis as unknown as Watched;
     const [intro] = watched.tavoAudio.catalogue.fundamentalMeditations();
     watched.screen = watched.tavoAudio.open(intro);
   });
   await expect.poll(async () => (await values(page)).progress.total).toBeGreaterThan(0);
+}
+
+test('a track that plays to its end rewinds, pauses and runs the end handler', async ({
+  page,
+}, testInfo) => {
+  const { lines, errors } = await startWithHarness(page, testInfo.outputPath('console.txt'));
+  await openIntro(page);
   const { total } = (await values(page)).progress;
 
   await page.evaluate((near) => {
@@ -226,12 +231,7 @@ test.describe('at the player output', () => {
     page,
   }, testInfo) => {
     const { lines, errors } = await startWithHarness(page, testInfo.outputPath('console.txt'));
-    await page.evaluate(() => {
-      const watched = globalThis as unknown as Watched;
-      const [intro] = watched.tavoAudio.catalogue.fundamentalMeditations();
-      watched.screen = watched.tavoAudio.open(intro);
-    });
-    await expect.poll(async () => (await values(page)).progress.total).toBeGreaterThan(0);
+    await openIntro(page);
     await page.evaluate(() => {
       const { pageManager } = (globalThis as unknown as Watched).screen;
       pageManager.play();

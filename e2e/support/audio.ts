@@ -2,6 +2,8 @@ import { writeFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import type { LoopProbe } from '@/platform/audioPlayer/webAudioLoopPlayer';
+
 /** What the page's media elements and media session did, noted by `watchAudio`. */
 export type WatchedAudio = {
   /** Every audio element the page made, in order. */
@@ -60,15 +62,6 @@ export async function watchAudio(page: Page): Promise<void> {
     };
   });
 }
-
-/** A background loop as the test build's harness shows it: it plays through Web Audio. */
-export type LoopProbe = {
-  readonly src: string | null;
-  readonly volume: number;
-  readonly sounding: boolean;
-  readonly position: number;
-  readonly output: AudioNode | null;
-};
 
 /** The harness's view of the loop players, on pages of test builds (`tavoAudio.loops`). */
 export type LoopHarness = {
